@@ -1,0 +1,216 @@
+// Browser implementations of the device services: the nearest real thing the
+// web build can do, or a clear "unavailable" where only a phone can.
+import ky, { HTTPError, TimeoutError } from 'ky';
+import { createBrowserStore } from './storage';
+import { unavailable } from './index';
+import { feedback } from './feedback';
+import type { HistoryLike, Platform, SocketConnection, SocketState } from './types';
+import { TransportError } from './types';
+import { manifest } from '../data/routes';
+
+function toTransportError(err: unknown): TransportError {
+  if (err instanceof HTTPError) return new TransportError(err.response.status, 'http');
+  if (err instanceof TimeoutError) return new TransportError(-1, 'timeout');
+  return new TransportError(0, 'network');
+}
+
+function browserSocket(url: string): SocketConnection {
+  const ws = new WebSocket(url);
+  const states: SocketState[] = ['connecting', 'open', 'closing', 'closed'];
+  return {
+    url,
+    state: () => states[ws.readyState] ?? 'closed',
+    send(text) {
+      if (ws.readyState !== WebSocket.OPEN) return false;
+      ws.send(text);
+      return true;
+    },
+    close: () => ws.close(),
+    onOpen: (cb) => ws.addEventListener('open', () => cb()),
+    onMessage: (cb) =>
+      ws.addEventListener('message', (e) => {
+        if (typeof e.data === 'string') cb(e.data);
+      }),
+    onClose: (cb) => ws.addEventListener('close', (e) => cb(e.code)),
+  };
+}
+
+function browserHistory(): HistoryLike {
+  return {
+    hash: () => window.location.hash,
+    replace: (hash) => window.history.replaceState({ pellora: 1 }, '', hash),
+    push: (hash) => window.history.pushState({ pellora: 2 }, '', hash),
+    back: () => window.history.back(),
+    onPop: (cb) => window.addEventListener('popstate', () => cb()),
+  };
+}
+
+function pickFiles(count: number, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = count > 1;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, count)));
+    input.addEventListener('cancel', () => resolve([]));
+    input.click();
+  });
+}
+
+let wakeLock: { release(): Promise<void> } | null = null;
+
+export function createBrowserPlatform(): Platform {
+  const http = ky.create({ retry: 0, throwHttpErrors: true });
+  return {
+    storage: createBrowserStore(window.localStorage),
+    http: {
+      async request(req) {
+        try {
+          const res = await http(req.url, {
+            method: req.method,
+            headers: req.headers,
+            json: req.method === 'POST' ? (req.body ?? {}) : undefined,
+            timeout: req.timeout,
+          });
+          return { status: res.status, text: await res.text() };
+        } catch (err) {
+          throw toTransportError(err);
+        }
+      },
+      async upload(req) {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(req.formData)) form.append(k, String(v));
+        form.append(req.field, req.file, req.fileName);
+        try {
+          const res = await http.post(req.url, { body: form, headers: req.headers, timeout: req.timeout });
+          return { statusCode: res.status, data: await res.text() };
+        } catch (err) {
+          throw toTransportError(err);
+        }
+      },
+    },
+    socket: { connect: browserSocket },
+    ui: feedback,
+    history: browserHistory(),
+    images: {
+      async choose({ count, sourceType }) {
+        const files = await pickFiles(count, sourceType?.length === 1 && sourceType[0] === 'camera');
+        if (!files.length) return { ok: false, reason: 'cancelled', message: '' };
+        return {
+          ok: true,
+          value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name })),
+        };
+      },
+      getInfo(src) {
+        return new Promise((resolve) => {
+          const img = new Image();
+          img.onload = () =>
+            resolve({ ok: true, value: { width: img.naturalWidth, height: img.naturalHeight } });
+          img.onerror = () => resolve({ ok: false, reason: 'failed', message: '图片加载失败' });
+          img.src = src;
+        });
+      },
+      async saveToAlbum(src) {
+        // the web build has no album: offer the picture as a download instead
+        const a = document.createElement('a');
+        a.href = src;
+        a.download = src.split('/').pop() || 'image.png';
+        a.click();
+        return { ok: true };
+      },
+    },
+    geolocation: {
+      locate() {
+        if (!('geolocation' in navigator)) return Promise.resolve(unavailable('定位'));
+        return new Promise((resolve) => {
+          navigator.geolocation.getCurrentPosition(
+            async (pos) => {
+              const { default: gcoord } = await import('gcoord');
+              const [lng, lat] = gcoord.transform(
+                [pos.coords.longitude, pos.coords.latitude],
+                gcoord.WGS84,
+                gcoord.GCJ02,
+              );
+              resolve({ ok: true, value: { lng, lat } });
+            },
+            (err) =>
+              resolve({
+                ok: false,
+                reason: err.code === err.PERMISSION_DENIED ? 'denied' : 'failed',
+                message: err.message,
+              }),
+            { timeout: 10000, maximumAge: 60000 },
+          );
+        });
+      },
+    },
+    payment: { pay: async (provider) => unavailable(provider === 'alipay' ? '支付宝支付' : '微信支付') },
+    wechat: { loginProviders: async () => [], login: async () => unavailable('微信登录') },
+    share: {
+      async share(content) {
+        if (content.provider === 'system' && typeof navigator.share === 'function') {
+          try {
+            await navigator.share({ title: content.title, text: content.summary, url: content.href });
+            return { ok: true };
+          } catch {
+            return { ok: false, reason: 'cancelled', message: '' };
+          }
+        }
+        return unavailable(content.provider === 'qq' ? 'QQ分享' : '微信分享');
+      },
+    },
+    scanner: { scan: async () => unavailable('扫码') },
+    clipboard: {
+      async setText(text) {
+        try {
+          await navigator.clipboard.writeText(text);
+          return { ok: true };
+        } catch {
+          return { ok: false, reason: 'failed', message: '复制失败' };
+        }
+      },
+    },
+    vibrate: {
+      long: () => void navigator.vibrate?.(400),
+      short: () => void navigator.vibrate?.(15),
+    },
+    phone: {
+      call(number) {
+        window.location.href = 'tel:' + number.replace(/[^\d+-]/g, '');
+      },
+    },
+    screen: {
+      async keepOn(on) {
+        const nav = navigator as Navigator & {
+          wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> };
+        };
+        if (!nav.wakeLock) return unavailable('屏幕常亮');
+        if (on) wakeLock = await nav.wakeLock.request('screen');
+        else await wakeLock?.release();
+        return { ok: true };
+      },
+    },
+    system: {
+      info: () => ({
+        platform: 'h5',
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+      }),
+      origin: () => window.location.origin,
+      openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+      quit: () => window.history.back(),
+      online: () => navigator.onLine,
+    },
+    push: { clientId: async () => null },
+    update: { versionName: () => manifest.versionName, check: async () => unavailable('应用更新') },
+    livePusher: { start: async () => unavailable('直播推流'), stop: () => undefined },
+    maps: { navigate: async () => unavailable('地图导航') },
+    log: {
+      warn: (...a) => console.warn(...a),
+      debug: (...a) => console.debug(...a),
+    },
+  };
+}

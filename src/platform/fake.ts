@@ -1,0 +1,251 @@
+// Recording fakes of every platform service, for tests. Each records what the
+// app asked of it; tests script the answers.
+import { createMemoryStore } from './storage';
+import type {
+  DeviceResult,
+  HttpRequest,
+  HttpResponse,
+  ImageFile,
+  LocationFix,
+  ModalOptions,
+  Platform,
+  SocketConnection,
+  SocketState,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from './types';
+import { TransportError } from './types';
+
+export type HttpScript = (
+  req: HttpRequest,
+) => HttpResponse | TransportError | Promise<HttpResponse | TransportError>;
+
+export class FakeSocket implements SocketConnection {
+  sent: string[] = [];
+  private st: SocketState = 'connecting';
+  private openCbs: (() => void)[] = [];
+  private msgCbs: ((t: string) => void)[] = [];
+  private closeCbs: ((c: number) => void)[] = [];
+  constructor(readonly url: string) {}
+  state() {
+    return this.st;
+  }
+  send(text: string) {
+    if (this.st !== 'open') return false;
+    this.sent.push(text);
+    return true;
+  }
+  close() {
+    if (this.st === 'closed') return;
+    this.st = 'closed';
+    this.closeCbs.forEach((cb) => cb(1000));
+  }
+  onOpen(cb: () => void) {
+    this.openCbs.push(cb);
+  }
+  onMessage(cb: (t: string) => void) {
+    this.msgCbs.push(cb);
+  }
+  onClose(cb: (c: number) => void) {
+    this.closeCbs.push(cb);
+  }
+  // test side
+  open() {
+    this.st = 'open';
+    this.openCbs.forEach((cb) => cb());
+  }
+  receive(frame: unknown) {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    this.msgCbs.forEach((cb) => cb(text));
+  }
+  drop(code = 1006) {
+    this.st = 'closed';
+    this.closeCbs.forEach((cb) => cb(code));
+  }
+  sentFrames(): Record<string, unknown>[] {
+    return this.sent.map((t) => JSON.parse(t));
+  }
+}
+
+export interface FakePlatform extends Platform {
+  calls: {
+    http: HttpRequest[];
+    uploads: UploadRequest[];
+    toasts: { text: string; opts?: ToastOptions }[];
+    loading: (string | undefined)[];
+    hideLoading: number;
+    modals: ModalOptions[];
+    previews: { urls: string[]; index: number }[];
+    clipboard: string[];
+    vibrations: ('long' | 'short')[];
+    calls: string[];
+    shares: unknown[];
+    pays: { provider: string; params: unknown }[];
+    opened: string[];
+    hashes: string[];
+    warnings: unknown[][];
+  };
+  sockets: FakeSocket[];
+  script: {
+    http: HttpScript;
+    upload: (req: UploadRequest) => UploadResponse | TransportError;
+    modal: (opts: ModalOptions) => boolean;
+    images: () => DeviceResult<ImageFile[]>;
+    location: () => DeviceResult<LocationFix> | Promise<DeviceResult<LocationFix>>;
+    scan: () => DeviceResult<string>;
+    pay: () => DeviceResult;
+    wechatLogin: () => DeviceResult<{ code?: string }>;
+    share: () => DeviceResult;
+    pushId: () => string | null;
+    imageSize: () => { width: number; height: number };
+  };
+  /** simulates the browser's back button */
+  popHistory(): void;
+}
+
+export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
+  const calls: FakePlatform['calls'] = {
+    http: [],
+    uploads: [],
+    toasts: [],
+    loading: [],
+    hideLoading: 0,
+    modals: [],
+    previews: [],
+    clipboard: [],
+    vibrations: [],
+    calls: [],
+    shares: [],
+    pays: [],
+    opened: [],
+    hashes: [],
+    warnings: [],
+  };
+  const sockets: FakeSocket[] = [];
+  let popCb: () => void = () => undefined;
+  let hash = '';
+  const ok = { ok: true as const };
+  const fake: FakePlatform = {
+    calls,
+    sockets,
+    script: {
+      http: () => ({ status: 200, text: JSON.stringify({ status: 200, mess: '', data: [] }) }),
+      upload: () => ({
+        statusCode: 200,
+        data: JSON.stringify({
+          status: 200,
+          mess: '',
+          data: { path: 'up/x.png', full_path: 'http://t/up/x.png' },
+        }),
+      }),
+      modal: () => true,
+      images: () => ({ ok: false, reason: 'cancelled', message: '' }),
+      location: () => ({ ok: false, reason: 'denied', message: 'denied' }),
+      scan: () => ({ ok: false, reason: 'cancelled', message: '' }),
+      pay: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
+      wechatLogin: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
+      share: () => ok,
+      pushId: () => null,
+      imageSize: () => ({ width: 750, height: 750 }),
+    },
+    popHistory: () => popCb(),
+    storage: createMemoryStore(storage),
+    http: {
+      async request(req) {
+        calls.http.push(req);
+        const r = await fake.script.http(req);
+        if (r instanceof TransportError) throw r;
+        return r;
+      },
+      async upload(req) {
+        calls.uploads.push(req);
+        const r = fake.script.upload(req);
+        if (r instanceof TransportError) throw r;
+        return r;
+      },
+    },
+    socket: {
+      connect(url) {
+        const s = new FakeSocket(url);
+        sockets.push(s);
+        return s;
+      },
+    },
+    ui: {
+      toast: (text, opts) => void calls.toasts.push({ text, opts }),
+      loading: (title) => void calls.loading.push(title),
+      hideLoading: () => void calls.hideLoading++,
+      async modal(opts) {
+        calls.modals.push(opts);
+        const confirm = fake.script.modal(opts);
+        return { confirm, cancel: !confirm };
+      },
+      previewImages: (urls, index) => void calls.previews.push({ urls, index }),
+    },
+    history: {
+      hash: () => hash,
+      replace: (h) => void (hash = h),
+      push: (h) => {
+        hash = h;
+        calls.hashes.push(h);
+      },
+      back: () => undefined,
+      onPop: (cb) => void (popCb = cb),
+    },
+    images: {
+      choose: async () => fake.script.images(),
+      getInfo: async () => ({ ok: true, value: fake.script.imageSize() }),
+      saveToAlbum: async () => ok,
+    },
+    geolocation: { locate: async () => fake.script.location() },
+    payment: {
+      async pay(provider, params) {
+        calls.pays.push({ provider, params });
+        return fake.script.pay();
+      },
+    },
+    wechat: { loginProviders: async () => ['weixin'], login: async () => fake.script.wechatLogin() },
+    share: {
+      async share(content) {
+        calls.shares.push(content);
+        return fake.script.share();
+      },
+    },
+    scanner: { scan: async () => fake.script.scan() },
+    clipboard: {
+      async setText(text) {
+        calls.clipboard.push(text);
+        return ok;
+      },
+    },
+    vibrate: {
+      long: () => void calls.vibrations.push('long'),
+      short: () => void calls.vibrations.push('short'),
+    },
+    phone: { call: (n) => void calls.calls.push(n) },
+    screen: { keepOn: async () => ok },
+    system: {
+      info: () => ({
+        platform: 'h5',
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+        pixelRatio: 2,
+      }),
+      origin: () => 'http://test.local',
+      openUrl: (url) => void calls.opened.push(url),
+      quit: () => undefined,
+      online: () => true,
+    },
+    push: { clientId: async () => fake.script.pushId() },
+    update: { versionName: () => '1.0.90', check: async () => ({ ok: true, value: { hasUpdate: false } }) },
+    livePusher: {
+      start: async () => ({ ok: false, reason: 'unavailable', message: '' }),
+      stop: () => undefined,
+    },
+    maps: { navigate: async () => ok },
+    log: { warn: (...a) => void calls.warnings.push(a), debug: () => undefined },
+  };
+  return fake;
+}

@@ -1,0 +1,92 @@
+// Page lifecycle for <script setup>. A page (or any component inside it)
+// registers handlers; the page frame calls them: load then show when the page
+// opens, hide when another page covers it, show again when it is uncovered,
+// unload when it closes. Pull-down, reach-bottom and scroll go to the top page only.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import type { PageEntry, Query } from './router';
+import { topPage } from './router';
+import type { RouteRow } from '../data/routes';
+
+export interface NavButtonTap {
+  index: number;
+  text?: string;
+}
+export interface PageHooks {
+  load: Set<(query: Query) => void>;
+  show: Set<() => void>;
+  hide: Set<() => void>;
+  unload: Set<() => void>;
+  pullDown: Set<() => void>;
+  reachBottom: Set<() => void>;
+  pageScroll: Set<(e: { scrollTop: number }) => void>;
+  navButton: Set<(e: NavButtonTap) => void>;
+}
+export interface PageContext {
+  entry: PageEntry;
+  route: RouteRow | undefined;
+  hooks: PageHooks;
+  stopPullDown(): void;
+  startPullDown(): void;
+  scrollTo(top: number, duration?: number): void;
+  scrollTop(): number;
+  setTitle(title: string): void;
+}
+
+export const PAGE: InjectionKey<PageContext> = Symbol('page');
+
+export function newHooks(): PageHooks {
+  return {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDown: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+    navButton: new Set(),
+  };
+}
+
+/** Frames by entry key, so app-wide calls (stop the pull-down) reach the top page. */
+export const frames = new Map<number, PageContext>();
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends Set<infer F> ? F : never) {
+  if (!getCurrentInstance()) return;
+  const ctx = inject(PAGE, null);
+  if (!ctx) return;
+  const set = ctx.hooks[kind] as Set<typeof fn>;
+  set.add(fn);
+  onUnmounted(() => set.delete(fn));
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn);
+export const onShow = (fn: () => void) => register('show', fn);
+export const onHide = (fn: () => void) => register('hide', fn);
+export const onUnload = (fn: () => void) => register('unload', fn);
+export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn);
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
+export const onNavigationBarButtonTap = (fn: (e: NavButtonTap) => void) => register('navButton', fn);
+
+/** The page this component belongs to (null outside the page host, as in a lone component test). */
+export function usePageContext(): PageContext | null {
+  return inject(PAGE, null);
+}
+
+function topFrame(): PageContext | undefined {
+  const top = topPage();
+  return top ? frames.get(top.key) : undefined;
+}
+
+export function stopPullDownRefresh(): void {
+  topFrame()?.stopPullDown();
+}
+export function startPullDownRefresh(): void {
+  topFrame()?.startPullDown();
+}
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  topFrame()?.scrollTo(opts.scrollTop, opts.duration);
+}
+export function setNavigationBarTitle(title: string): void {
+  topFrame()?.setTitle(title);
+}

@@ -1,0 +1,217 @@
+// The device and browser services the app uses, one interface each. The app
+// gets them through the one `platform` object (index.ts); tests install the
+// recording fakes of fake.ts instead of the browser implementations.
+import type { KeyValueStore } from './storage';
+
+/** Result of a device service that may be missing on this platform. */
+export type DeviceResult<T = void> =
+  | ({ ok: true } & (T extends void ? unknown : { value: T }))
+  | { ok: false; reason: 'unavailable' | 'cancelled' | 'denied' | 'failed'; message: string };
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  /** JSON-serialisable record for POST bodies */
+  body?: Record<string, unknown>;
+  timeout: number;
+}
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+/** Raised for a request that got no usable reply: `status` 0 (no connection), the HTTP status, or -1 for a time-out. */
+export class TransportError extends Error {
+  constructor(
+    readonly status: number,
+    readonly kind: 'network' | 'http' | 'timeout',
+  ) {
+    super(kind === 'http' ? `HTTP ${status}` : kind);
+    this.name = 'TransportError';
+  }
+}
+export interface UploadRequest {
+  url: string;
+  file: Blob;
+  fileName: string;
+  field: string;
+  formData: Record<string, string | number>;
+  headers?: Record<string, string>;
+  timeout: number;
+}
+/** Upload results carry the body as text, as the phone framework hands it over. */
+export interface UploadResponse {
+  statusCode: number;
+  data: string;
+}
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<UploadResponse>;
+}
+
+export type SocketState = 'connecting' | 'open' | 'closing' | 'closed';
+export interface SocketConnection {
+  readonly url: string;
+  state(): SocketState;
+  /** false when the connection is not open: the frame is lost */
+  send(text: string): boolean;
+  close(): void;
+  onOpen(cb: () => void): void;
+  onMessage(cb: (text: string) => void): void;
+  onClose(cb: (code: number) => void): void;
+}
+export interface SocketTransport {
+  connect(url: string): SocketConnection;
+}
+
+export interface ToastOptions {
+  duration?: number;
+  icon?: 'none' | 'success' | 'fail';
+}
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+export interface Feedback {
+  toast(text: string, opts?: ToastOptions): void;
+  loading(title?: string): void;
+  hideLoading(): void;
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>;
+  previewImages(urls: string[], index: number): void;
+}
+
+export interface ImageFile {
+  /** object URL (or test path) the page can show */
+  path: string;
+  file: Blob;
+  name: string;
+}
+export interface Images {
+  choose(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<DeviceResult<ImageFile[]>>;
+  getInfo(src: string): Promise<DeviceResult<{ width: number; height: number }>>;
+  saveToAlbum(src: string): Promise<DeviceResult>;
+}
+
+export interface LocationFix {
+  /** GCJ-02 */
+  lng: number;
+  lat: number;
+  address?: { province?: string; city?: string; district?: string; cityCode?: string };
+}
+export interface Geolocation {
+  locate(): Promise<DeviceResult<LocationFix>>;
+}
+
+export interface Payment {
+  pay(provider: 'alipay' | 'wxpay', params: unknown): Promise<DeviceResult>;
+}
+export interface WechatUser {
+  openid?: string;
+  unionid?: string;
+  nickName?: string;
+  avatarUrl?: string;
+  gender?: number;
+}
+export interface Wechat {
+  loginProviders(): Promise<string[]>;
+  login(): Promise<DeviceResult<{ code?: string; user?: WechatUser }>>;
+}
+export interface ShareContent {
+  provider: 'weixin' | 'qq' | 'system';
+  scene?: 'WXSceneSession' | 'WXSceneTimeline';
+  type?: number;
+  href?: string;
+  title?: string;
+  summary?: string;
+  imageUrl?: string;
+}
+export interface Share {
+  share(content: ShareContent): Promise<DeviceResult>;
+}
+export interface Scanner {
+  scan(): Promise<DeviceResult<string>>;
+}
+export interface Clipboard {
+  setText(text: string): Promise<DeviceResult>;
+}
+export interface Vibrate {
+  long(): void;
+  short(): void;
+}
+export interface Phone {
+  call(number: string): void;
+}
+export interface Screen {
+  keepOn(on: boolean): Promise<DeviceResult>;
+}
+export interface SystemInfo {
+  platform: 'h5' | 'android' | 'ios';
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+}
+export interface System {
+  info(): SystemInfo;
+  /** origin of the page, e.g. "http://127.0.0.1:8600" */
+  origin(): string;
+  /** opens an outside web page; callers check the address first */
+  openUrl(url: string): void;
+  /** leaves the app where the platform can */
+  quit(): void;
+  online(): boolean;
+}
+export interface Push {
+  clientId(): Promise<string | null>;
+}
+export interface Update {
+  versionName(): string;
+  check(): Promise<DeviceResult<{ hasUpdate: boolean; url?: string }>>;
+}
+export interface LivePusher {
+  start(url: string): Promise<DeviceResult>;
+  stop(): void;
+}
+export interface Maps {
+  navigate(to: { name: string; lat: number; lng: number }): Promise<DeviceResult>;
+}
+export interface Logger {
+  warn(...args: unknown[]): void;
+  debug(...args: unknown[]): void;
+}
+
+/** Browser history, seen through only what the page stack needs. */
+export interface HistoryLike {
+  hash(): string;
+  replace(hash: string): void;
+  push(hash: string): void;
+  back(): void;
+  onPop(cb: () => void): void;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  http: HttpTransport;
+  socket: SocketTransport;
+  ui: Feedback;
+  history: HistoryLike;
+  images: Images;
+  geolocation: Geolocation;
+  payment: Payment;
+  wechat: Wechat;
+  share: Share;
+  scanner: Scanner;
+  clipboard: Clipboard;
+  vibrate: Vibrate;
+  phone: Phone;
+  screen: Screen;
+  system: System;
+  push: Push;
+  update: Update;
+  livePusher: LivePusher;
+  maps: Maps;
+  log: Logger;
+}

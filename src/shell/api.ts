@@ -1,0 +1,158 @@
+// The API client: signed POSTs to the service, one place for the reply rules.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { platform, storedText, TransportError, type ImageFile, type UploadResponse } from '../platform';
+import { stopPullDownRefresh } from '../platform/lifecycle';
+import { navigateTo, topPage } from '../platform/router';
+import { operations } from './operations.js';
+import { settings } from './settings';
+import type { ApiReply } from './types';
+
+export const TIMEOUT = 20000;
+export const LOGIN_ROUTE = '/pagesB/login/login';
+export const UPLOAD_PATH = 'api/Common/uploadPic';
+
+export type OperationName = keyof typeof operations;
+export type Args = Record<string, unknown>;
+export type Operation = <T = unknown>(args?: Args) => Promise<ApiReply<T>>;
+
+/** Reply whose body is not an ApiReply: a failure the caller handles, like a transport failure. */
+export class BadReplyError extends Error {
+  constructor(readonly httpStatus: number) {
+    super('reply is not an ApiReply');
+    this.name = 'BadReplyError';
+  }
+}
+
+export function apiToken(path: string): string {
+  return bytesToHex(md5(utf8ToBytes(path + settings.SECRETKEY)));
+}
+
+/** The caller's record plus the two signing fields, which win over caller fields of the same name. */
+export function signedArgs(path: string, args: Args = {}): Args {
+  return { ...args, api_token: apiToken(path), client_id: 1 };
+}
+
+let loginOpenTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Several expired replies at once open the login page once. */
+function openLoginSoon(): void {
+  if (loginOpenTimer) return;
+  loginOpenTimer = setTimeout(() => {
+    loginOpenTimer = null;
+    if (topPage()?.path !== LOGIN_ROUTE) navigateTo(LOGIN_ROUTE);
+  }, 1000);
+}
+
+function settle(): void {
+  platform().ui.hideLoading();
+  stopPullDownRefresh();
+}
+
+function parseReply(text: string): ApiReply | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (body && typeof body === 'object' && !Array.isArray(body) && 'status' in body) {
+      const r = body as ApiReply;
+      return {
+        ...r,
+        status: Number(r.status),
+        mess: typeof r.mess === 'string' ? r.mess : String(r.mess ?? ''),
+      };
+    }
+  } catch {
+    // fall through
+  }
+  return null;
+}
+
+function tipClosed(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !Array.isArray(data) && (data as Args).tip_show === 'close';
+}
+
+export async function signedPost<T = unknown>(path: string, args: Args = {}): Promise<ApiReply<T>> {
+  const p = platform();
+  let text: string;
+  let status: number;
+  try {
+    const res = await p.http.request({
+      url: settings.SERVERTAPI + path,
+      method: 'POST',
+      headers: { token: storedText(p.storage, 'token') },
+      body: signedArgs(path, args),
+      timeout: TIMEOUT,
+    });
+    text = res.text;
+    status = res.status;
+  } catch (err) {
+    settle();
+    const e = err instanceof TransportError ? err : new TransportError(0, 'network');
+    if (e.status === 0) p.ui.toast('网络错误');
+    else if (e.status === 500) p.ui.toast('服务器错误');
+    throw e;
+  }
+  settle();
+  const reply = parseReply(text);
+  if (!reply) {
+    p.ui.toast('服务器错误');
+    throw new BadReplyError(status);
+  }
+  if (reply.status === 200 || reply.status === 300) return reply as ApiReply<T>;
+  if (reply.status === 402) {
+    p.storage.set('token', '');
+    p.ui.toast(reply.mess);
+    openLoginSoon();
+    return reply as ApiReply<T>;
+  }
+  if (!tipClosed(reply.data)) p.ui.toast(reply.mess);
+  return reply as ApiReply<T>;
+}
+
+/** Form fields an upload to `path` must carry. */
+export function returnCommonParams(path: string, scene: string): Record<string, string | number> {
+  return {
+    api_token: apiToken(path),
+    client_id: 1,
+    scene,
+    token: storedText(platform().storage, 'token'),
+  };
+}
+
+/**
+ * Uploads one picture. The result carries the service's reply as JSON text in
+ * `data`, as uploads always have; callers parse it with parseUpload.
+ */
+export function uploadPic(file: ImageFile, scene: string): Promise<UploadResponse> {
+  return platform().http.upload({
+    url: settings.SERVERTAPI + UPLOAD_PATH,
+    file: file.file,
+    fileName: file.name || 'image.png',
+    field: 'file',
+    formData: returnCommonParams(UPLOAD_PATH, scene),
+    timeout: TIMEOUT,
+  });
+}
+
+export interface UploadedPicture {
+  path: string;
+  full_path: string;
+}
+
+/** Reads an upload result; null when the service refused it or the text is no reply. */
+export function parseUpload(res: UploadResponse): ApiReply<UploadedPicture> | null {
+  const reply = parseReply(res.data) as ApiReply<UploadedPicture> | null;
+  if (!reply || reply.status !== 200 || !reply.data || typeof reply.data.path !== 'string') return null;
+  return reply;
+}
+
+type Http = Record<OperationName, Operation>;
+
+export const http: Http = Object.fromEntries(
+  Object.entries(operations).map(([name, path]) => [name, (args?: Args) => signedPost(path, args)]),
+) as Http;
+
+/** For tests: forget a pending login-page open. */
+export function resetApiState(): void {
+  if (loginOpenTimer) clearTimeout(loginOpenTimer);
+  loginOpenTimer = null;
+}

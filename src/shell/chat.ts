@@ -1,0 +1,111 @@
+// ChatSocketHandler: what the home tab, the user centre and the message centre
+// install on the app-wide socket when shown, and the badge they keep.
+import { reactive } from 'vue';
+import { platform, storedText } from '../platform';
+import { topPage } from '../platform/router';
+import { http } from './api';
+import { t } from './i18n';
+import { sendFrame, setFrameHandler, type SocketFrame } from './socket';
+import type { ChatListRow } from './types';
+
+export type ChatHost = 'home' | 'my' | 'message';
+export const AUDIENCE_ROUTE = '/pagesC/live/Audience';
+
+function token(): string {
+  return storedText(platform().storage, 'token');
+}
+
+/** "init": bind the new connection to the signed-in user and keep its id. */
+export function answerInit(frame: SocketFrame): void {
+  const tk = token();
+  const data = frame.data as { client_id?: unknown } | undefined;
+  const id =
+    data && (typeof data.client_id === 'string' || typeof data.client_id === 'number')
+      ? String(data.client_id)
+      : '';
+  if (!tk || !id) return;
+  sendFrame({ type: 'bind_id', id: tk, client_id: id });
+  platform().storage.set('client_id', id);
+}
+
+export function sendChatList(): boolean {
+  const tk = token();
+  return tk ? sendFrame({ type: 'chatlist', data: { fromid: tk } }) : false;
+}
+
+/** A new chat message somewhere: tell the user over the live viewer, and vibrate. */
+export function notifyNewMessage(): void {
+  if (topPage()?.path === AUDIENCE_ROUTE) {
+    platform().ui.toast(t('您有新的消息，请到消息中心查看'), { duration: 4000, icon: 'none' });
+  }
+  platform().vibrate.long();
+}
+
+/** Adds `username` and `userAvatar`: the other party of each conversation. */
+export function withPeer(rows: unknown): ChatListRow[] {
+  if (!Array.isArray(rows)) return [];
+  const tk = token();
+  return rows
+    .filter((r): r is ChatListRow => !!r && typeof r === 'object')
+    .map((r) => {
+      const mine = r.fromid === tk;
+      return {
+        ...r,
+        msgcount: Number(r.msgcount) || 0,
+        username: mine ? r.to_username : r.from_username,
+        userAvatar: mine ? r.to_headimgurl : r.from_headimgurl,
+      };
+    });
+}
+
+export function createChatBadge(host: ChatHost) {
+  const state = reactive({
+    chatList: [] as ChatListRow[],
+    msgcount: 0,
+    oldMsgCount: 0,
+    oldNotiCount: 0,
+  });
+  let noticeSeq = 0;
+
+  /** Only the latest request's count is kept, so two in flight never double the badge. */
+  async function countNotices() {
+    state.msgcount -= state.oldNotiCount;
+    state.oldNotiCount = 0;
+    const seq = ++noticeSeq;
+    try {
+      const r = await http.getNotificationNums<{ num?: number | string }>();
+      if (seq !== noticeSeq) return;
+      const n = Number(r.data?.num);
+      const add = Number.isFinite(n) && n > 0 ? n : 0;
+      state.msgcount += add;
+      state.oldNotiCount = add;
+    } catch {
+      // the notice part stays 0 until the next show
+    }
+  }
+
+  function recountChat() {
+    state.msgcount -= state.oldMsgCount;
+    state.oldMsgCount = state.chatList.reduce((sum, r) => sum + (Number(r.msgcount) || 0), 0);
+    state.msgcount += state.oldMsgCount;
+  }
+
+  function onFrame(frame: SocketFrame) {
+    if (frame.type === 'init') answerInit(frame);
+    else if (frame.type === 'chatlist') state.chatList = withPeer(frame.data);
+    else if (frame.type === 'say') {
+      sendChatList();
+      notifyNewMessage();
+    }
+    if (host !== 'message') recountChat();
+  }
+
+  /** On show: notice count, chat list, then this host's handler takes the socket. */
+  function install(opts: { countNotices?: boolean } = {}) {
+    if (opts.countNotices !== false) void countNotices();
+    sendChatList();
+    setFrameHandler(onFrame);
+  }
+
+  return { state, install, countNotices, onFrame };
+}

@@ -1,0 +1,27 @@
+// The language table: Chinese texts are their own keys; a text without an
+// entry is shown as written. Keys are flat (many contain dots) and values are
+// shown raw, so "@", "|", "{" and "%" in a text never reach a message parser.
+import { createI18n } from 'vue-i18n';
+import { zhHans } from '../data/lang';
+import { manifest } from '../data/routes';
+
+type Table = Record<string, string>;
+
+export const i18n = createI18n({
+  legacy: false,
+  globalInjection: true,
+  locale: manifest.locale,
+  fallbackLocale: manifest.fallbackLocale,
+  messages: { [manifest.locale]: zhHans },
+  missingWarn: false,
+  fallbackWarn: false,
+  messageResolver: (obj, path) => (obj as Table)[path] ?? null,
+  messageCompiler: (message) => () => (typeof message === 'string' ? message : ''),
+});
+
+/** Looks a text up; a missing key comes back unchanged. */
+export function t(key: string): string {
+  if (!key) return '';
+  const out = i18n.global.t(key);
+  return typeof out === 'string' && out ? out : key;
+}

@@ -1,0 +1,75 @@
+// The app's whole run-time configuration, fixed when the app is built.
+// Deployment values come from the build environment; unset, they point at the
+// local demo service (same origin) with the demo signing key of .env.
+import { platform } from '../platform';
+
+export interface Settings {
+  APPNAME: string;
+  SERVERTAPI: string;
+  STATICURL: string;
+  LIVESOCKET: string;
+  SECRETKEY: string;
+  /** address of the app-wide chat socket */
+  IMSOCKET: string;
+  /** page that offers the app for download (named in share texts, opened after a web registration) */
+  APP_DOWNLOAD_URL: string;
+  /** the mall runs with many shops: shop-opening entries are offered */
+  MULTI_SHOP: boolean;
+}
+
+export interface BuildEnv {
+  VITE_SERVERTAPI?: string;
+  VITE_SECRETKEY?: string;
+  VITE_LIVESOCKET?: string;
+  VITE_IMSOCKET?: string;
+  VITE_APP_DOWNLOAD_URL?: string;
+  VITE_MULTI_SHOP?: string;
+}
+
+export function createSettings(env: BuildEnv, origin: string): Settings {
+  const configured = env.VITE_SERVERTAPI?.trim();
+  const SERVERTAPI = withSlash(configured || origin);
+  const host = new URL(SERVERTAPI).hostname;
+  const wsOrigin = SERVERTAPI.replace(/^http/, 'ws').replace(/\/$/, '');
+  return {
+    APPNAME: 'Pellora',
+    SERVERTAPI,
+    STATICURL: SERVERTAPI + 'static_front/',
+    LIVESOCKET: env.VITE_LIVESOCKET?.trim() || (configured ? `wss://${host}:8273/` : `${wsOrigin}/live`),
+    IMSOCKET: env.VITE_IMSOCKET?.trim() || (configured ? `wss://${host}:8282/` : `${wsOrigin}/im`),
+    SECRETKEY: env.VITE_SECRETKEY?.trim() ?? '',
+    APP_DOWNLOAD_URL: env.VITE_APP_DOWNLOAD_URL?.trim() || SERVERTAPI + 'h5/download.html',
+    MULTI_SHOP: (env.VITE_MULTI_SHOP ?? '1') !== '0',
+  };
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export const settings: Settings = {
+  APPNAME: 'Pellora',
+  SERVERTAPI: '',
+  STATICURL: '',
+  LIVESOCKET: '',
+  SECRETKEY: '',
+  IMSOCKET: '',
+  APP_DOWNLOAD_URL: '',
+  MULTI_SHOP: true,
+};
+
+/** Start-up step 1: fix the settings and store `baseUrl`. */
+export function initSettings(env: BuildEnv = import.meta.env, origin = platform().system.origin()): Settings {
+  Object.assign(settings, createSettings(env, origin));
+  storeBaseUrl();
+  return settings;
+}
+
+export function storeBaseUrl(): void {
+  platform().storage.set('baseUrl', settings.SERVERTAPI);
+}
+
+/** The picture of an empty goods list, joined as written (two slashes meet at the join). */
+export function imgGoodsNullUrl(): string {
+  return settings.STATICURL + '/static/images/img/cartinfo.png';
+}

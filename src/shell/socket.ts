@@ -1,0 +1,111 @@
+// The app-wide socket: chat, the chat list and live-room frames of the
+// share-link viewer. One connection, one message handler at a time.
+//
+// Reconnection: a connection that drops without being closed by the app is
+// opened again after 1 s, 2 s, 4 s ... up to 30 s; a successful open resets the
+// delay. Heartbeat: a "ping" frame every 25 s while open keeps proxies from
+// closing an idle connection (the service ignores it).
+import { platform, type SocketConnection } from '../platform';
+import { settings } from './settings';
+
+export type FrameHandler = (frame: SocketFrame) => void;
+export interface SocketFrame {
+  type: string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export const HEARTBEAT_MS = 25000;
+const MAX_BACKOFF_MS = 30000;
+
+let conn: SocketConnection | null = null;
+let handler: FrameHandler | null = null;
+let wanted = false;
+let backoff = 1000;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+let heartbeat: ReturnType<typeof setInterval> | null = null;
+
+function clearTimers() {
+  if (reconnectTimer) clearTimeout(reconnectTimer);
+  if (heartbeat) clearInterval(heartbeat);
+  reconnectTimer = null;
+  heartbeat = null;
+}
+
+function connect() {
+  const c = platform().socket.connect(settings.IMSOCKET);
+  conn = c;
+  c.onOpen(() => {
+    if (conn !== c) return;
+    backoff = 1000;
+    heartbeat = setInterval(() => c.send(JSON.stringify({ type: 'ping' })), HEARTBEAT_MS);
+  });
+  c.onMessage((text) => {
+    if (conn !== c || !handler) return;
+    const frame = parseFrame(text);
+    if (frame) handler(frame);
+  });
+  c.onClose(() => {
+    if (conn !== c) return;
+    clearTimers();
+    conn = null;
+    if (!wanted) return;
+    reconnectTimer = setTimeout(connect, backoff);
+    backoff = Math.min(backoff * 2, MAX_BACKOFF_MS);
+  });
+}
+
+/** Parses a frame; anything but a JSON object with a text `type` is ignored. */
+export function parseFrame(text: string): SocketFrame | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v) && typeof (v as SocketFrame).type === 'string') {
+      return v as SocketFrame;
+    }
+  } catch {
+    // not JSON
+  }
+  return null;
+}
+
+/** `im`: opens the app-wide socket (a no-op while one is open or opening). */
+export function im(): void {
+  wanted = true;
+  if (conn) return;
+  clearTimers();
+  backoff = 1000;
+  connect();
+}
+
+/** Closes the socket; it stays closed until the next `im`. */
+export function closeSocket(): void {
+  wanted = false;
+  clearTimers();
+  const c = conn;
+  conn = null;
+  c?.close();
+}
+
+/** Sends one JSON frame; false when the socket is not open and the frame was lost. */
+export function sendFrame(frame: Record<string, unknown>): boolean {
+  return conn?.send(JSON.stringify(frame)) ?? false;
+}
+
+/** Installs the one message handler, replacing the one before. */
+export function setFrameHandler(fn: FrameHandler | null): void {
+  handler = fn;
+}
+
+export function frameHandler(): FrameHandler | null {
+  return handler;
+}
+
+export function socketOpen(): boolean {
+  return conn?.state() === 'open';
+}
+
+/** For tests. */
+export function resetSocket(): void {
+  closeSocket();
+  handler = null;
+}

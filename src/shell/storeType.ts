@@ -1,0 +1,3 @@
+import type { useAppStore } from './store';
+
+export type AppStore = ReturnType<typeof useAppStore>;

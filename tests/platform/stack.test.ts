@@ -1,0 +1,171 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { onHide, onLoad, onShow, onUnload } from '../../src/platform/lifecycle';
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo,
+  pageState,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  startRouter,
+  switchTab,
+  topPage,
+} from '../../src/platform/router';
+import { mountPage, settle, setupApp } from '../helpers/app';
+
+const log: string[] = [];
+
+// Stand-in pages that record their lifecycle and keep a counter in their state.
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0);
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`);
+    },
+  });
+}
+
+vi.mock('../../src/platform/registry', () => ({
+  pageLoader: (path: string) => {
+    const name = path.split('/').pop()!;
+    if (path === '/pagesC/goods/unbuilt' || path.startsWith('/pagesX')) return undefined;
+    return () => Promise.resolve({ default: recorder(name) });
+  },
+  routeRemainder: (p: string) => p,
+}));
+
+beforeEach(() => {
+  log.length = 0;
+});
+
+describe('urls', () => {
+  it.each([
+    ['/pagesB/register/register?invite=7', '/pagesB/register/register', { invite: '7' }],
+    ['pagesC/goods/goodsDetails?id=3&pin_id=', '/pagesC/goods/goodsDetails', { id: '3', pin_id: '' }],
+    [
+      '/pagesC/search/searchTypeSelection?searchObj=%7B%22keyword_name%22%3A%22a%26b%3Dc%22%7D',
+      '/pagesC/search/searchTypeSelection',
+      { searchObj: '{"keyword_name":"a&b=c"}' },
+    ],
+    ['/x?bad=%E0%A4%A', '/x', { bad: '%E0%A4%A' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query });
+  });
+
+  it('buildUrl encodes values so they arrive whole', () => {
+    const url = buildUrl('/p', {
+      searchObj: JSON.stringify({ keyword_name: '手机 & 壳?' }),
+      skip: undefined,
+    });
+    expect(parseUrl(url).query).toEqual({ searchObj: '{"keyword_name":"手机 & 壳?"}' });
+  });
+});
+
+describe('page stack', () => {
+  it('pushes, keeps the page below alive with its state, and fires show on back', async () => {
+    const t = await mountPage('/pagesC/goods/goodsDetails?id=5');
+    const first = t.top().querySelector('.tap') as HTMLButtonElement;
+    first.click();
+    first.click();
+    navigateTo('/pagesC/shop/storeDetails?shop_id=2');
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual([
+      '/pagesC/goods/goodsDetails',
+      '/pagesC/shop/storeDetails',
+    ]);
+    navigateBack();
+    await settle();
+    expect(t.top().textContent).toContain('goodsDetails:2');
+    expect(log).toEqual([
+      'goodsDetails:load:{"id":"5"}',
+      'goodsDetails:show',
+      'goodsDetails:hide',
+      'storeDetails:load:{"shop_id":"2"}',
+      'storeDetails:show',
+      'storeDetails:unload',
+      'goodsDetails:show',
+    ]);
+  });
+
+  it('switches tabs without stacking and closes pushed pages', async () => {
+    await mountPage('/pages/tabBar/home');
+    navigateTo('/pagesC/goods/goodsDetails?id=1');
+    navigateTo('/pagesC/goods/goodsDetails?id=2');
+    switchTab('/pages/tabBar/cart');
+    switchTab('/pages/tabBar/home');
+    navigateTo('/pages/tabBar/cart'); // a tab opened like a page is switched to
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/cart']);
+    expect(pageState.tabs.map((e) => e.path)).toEqual(['/pages/tabBar/home', '/pages/tabBar/cart']);
+    expect(log.filter((l) => l.endsWith(':load:{}')).length).toBe(2); // each tab loaded once
+    expect(document.querySelectorAll('[data-route="/pages/tabBar/cart"]').length).toBe(1);
+    expect(document.querySelector('.pl-tabbar__item--on')?.textContent).toContain('购物车');
+  });
+
+  it('redirects in place and re-launches from scratch', async () => {
+    await mountPage('/pages/tabBar/home');
+    navigateTo('/pagesB/login/smsLogin');
+    redirectTo('/pagesB/login/smsCode?phone=1');
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home', '/pagesB/login/smsCode']);
+    reLaunch('/pages/tabBar/my');
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/my']);
+    expect(pageState.tabs.map((e) => e.path)).toEqual(['/pages/tabBar/my']);
+    expect(log).toContain('home:unload');
+  });
+
+  it('back never pops the last page', async () => {
+    await mountPage('/pages/tabBar/find');
+    navigateBack(3);
+    expect(topPage()?.path).toBe('/pages/tabBar/find');
+  });
+
+  it('shows 页面不存在 for a route without a page and for an unknown route, and back still works', async () => {
+    const t = await mountPage('/pagesC/goods/unbuilt', { over: '/pages/tabBar/home' });
+    expect(t.top().textContent).toContain('页面不存在');
+    navigateTo('/pagesX/nowhere');
+    await settle();
+    expect(t.top().textContent).toContain('页面不存在');
+    expect(t.fake.calls.warnings.length).toBeGreaterThan(0);
+    navigateBack(2);
+    expect(topPage()?.path).toBe('/pages/tabBar/home');
+  });
+});
+
+describe('address and browser back', () => {
+  it.each([
+    [
+      '#/pagesB/register/register?invite=7',
+      ['/pages/tabBar/home', '/pagesB/register/register'],
+      { invite: '7' },
+    ],
+    ['#/pages/tabBar/my', ['/pages/tabBar/my'], {}],
+    ['', ['/pages/tabBar/home'], {}],
+  ])('opening at %j builds the stack', (hash, paths, query) => {
+    const t = setupApp();
+    t.fake.history.replace(hash);
+    startRouter();
+    expect(pageState.stack.map((e) => e.path)).toEqual(paths);
+    expect(topPage()?.query).toEqual(query);
+  });
+
+  it('the browser back button is back one page, and the hash mirrors the top', () => {
+    const t = setupApp();
+    startRouter();
+    navigateTo('/pagesC/goods/goodsDetails?id=9');
+    expect(t.fake.history.hash()).toBe('#/pagesC/goods/goodsDetails?id=9');
+    navigateTo('/pagesC/shop/storeDetails?shop_id=1');
+    t.fake.popHistory();
+    expect(topPage()?.path).toBe('/pagesC/goods/goodsDetails');
+    expect(t.fake.history.hash()).toBe('#/pagesC/goods/goodsDetails?id=9');
+    t.fake.popHistory();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+  });
+});
