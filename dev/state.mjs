@@ -1,0 +1,105 @@
+// In-memory state of the demo service. Each server owns one state object; the test
+// control endpoint resets it between runs, so nothing here survives a restart.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+export const DEMO_PHONE = '13800000000';
+export const DEMO_PASSWORD = '123456';
+export const DEMO_SMS_CODE = '123456';
+// Chat id of the platform's customer service; getCustomerInfo hands it out.
+export const SERVICE_PEER_TOKEN = 'svc0000000000000000000000000demo';
+export const SERVICE_PEER_NAME = '平台客服';
+export const SERVICE_PEER_AVATAR = '{{base}}static_front/images/logo.svg';
+export const SERVICE_WELCOME = '您好，欢迎光临，有问题请随时联系客服。';
+
+// The demo user's record is the getUserInfo fixture, so there is one place to edit it.
+const demoUserRecord = JSON.parse(
+  readFileSync(new URL('./fixtures/getUserInfo.json', import.meta.url), 'utf8'),
+).data;
+
+/**
+ * @typedef {Record<string, any>} UserRecord
+ * @typedef {{ id: number, fromid: string, toid: string, message: string, message_type: string,
+ *   width?: number, height?: number, time: number, read: boolean }} StoredMessage
+ * @typedef {{
+ *   users: Map<number, UserRecord>,
+ *   passwords: Map<number, string>,
+ *   tokens: Map<string, number>,
+ *   carts: Map<number, Array<Record<string, any>>>,
+ *   orders: Array<Record<string, any>>,
+ *   messages: StoredMessage[],
+ *   uploads: Map<string, { type: string, bytes: Buffer }>,
+ *   nextId: number,
+ * }} DemoState
+ */
+
+/** @returns {DemoState} */
+export function createState() {
+  const state = /** @type {DemoState} */ ({});
+  resetState(state);
+  return state;
+}
+
+/** Puts the state back to what a fresh server starts with. @param {DemoState} state */
+export function resetState(state) {
+  const user = structuredClone(demoUserRecord);
+  state.users = new Map([[user.id, user]]);
+  state.passwords = new Map([[user.id, DEMO_PASSWORD]]);
+  state.tokens = new Map();
+  state.carts = new Map();
+  state.orders = [];
+  state.messages = [];
+  state.uploads = new Map();
+  state.nextId = 1000;
+}
+
+/** @param {DemoState} state */
+export function nextId(state) {
+  state.nextId += 1;
+  return state.nextId;
+}
+
+/** @param {DemoState} state @param {string} token @returns {UserRecord | null} */
+export function userByToken(state, token) {
+  if (!token) return null;
+  const id = state.tokens.get(token);
+  return id === undefined ? null : (state.users.get(id) ?? null);
+}
+
+/** @param {DemoState} state @param {string} phone @returns {UserRecord | null} */
+export function userByPhone(state, phone) {
+  for (const user of state.users.values()) if (user.phone === phone) return user;
+  return null;
+}
+
+/** Creates an account for a phone number signing in by SMS code for the first time. */
+export function addUser(/** @type {DemoState} */ state, /** @type {string} */ phone) {
+  const user = {
+    ...structuredClone(demoUserRecord),
+    id: nextId(state),
+    phone,
+    user_name: `用户${phone.slice(-4)}`,
+    pay_num: 0,
+    shou_num: 0,
+    integral: 0,
+  };
+  state.users.set(user.id, user);
+  return user;
+}
+
+/** A fresh login token (32 hex digits) for the user. */
+export function issueToken(/** @type {DemoState} */ state, /** @type {number} */ userId) {
+  const token = randomBytes(16).toString('hex');
+  state.tokens.set(token, userId);
+  return token;
+}
+
+/** The cart rows of one user; the array is live, handlers change it in place. */
+export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
+  let cart = state.carts.get(userId);
+  if (!cart) {
+    cart = [];
+    state.carts.set(userId, cart);
+  }
+  return cart;
+}

@@ -1,0 +1,383 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { startServer } from '../../dev/server.mjs';
+
+const KEY = 'testkey0123456789abcdef012345678';
+const sign = (path: string) => bytesToHex(md5(utf8ToBytes(path + KEY)));
+
+type Reply<T = unknown> = { status: number; mess: string; data: T };
+type Msg = { message: string; userType: string };
+type Service = Awaited<ReturnType<typeof startServer>>;
+
+let svc: Service;
+let savedKey: string | undefined;
+
+beforeAll(async () => {
+  savedKey = process.env.VITE_SECRETKEY;
+  process.env.VITE_SECRETKEY = KEY;
+  svc = await startServer({ port: 0, test: true });
+});
+
+afterAll(async () => {
+  await svc.close();
+  if (savedKey === undefined) delete process.env.VITE_SECRETKEY;
+  else process.env.VITE_SECRETKEY = savedKey;
+});
+
+afterEach(async () => {
+  await control({ reset: true });
+});
+
+function control(body: unknown) {
+  return fetch(`${svc.url}__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+function post(path: string, args: Record<string, unknown>, token = '') {
+  return fetch(svc.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(args),
+  });
+}
+
+async function call<T = unknown>(
+  path: string,
+  args: Record<string, unknown> = {},
+  token = '',
+): Promise<Reply<T>> {
+  const res = await post(path, { ...args, api_token: sign(path), client_id: 1 }, token);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Reply<T>;
+}
+
+async function login(): Promise<string> {
+  const reply = await call<{ token: string }>('api/Login/getSmsLogin', {
+    phone: '13800000000',
+    sms_code: '123456',
+    type: 2,
+  });
+  expect(reply.status).toBe(200);
+  return reply.data.token;
+}
+
+describe('signed calls', () => {
+  it.each([
+    {
+      name: 'a signed JSON call',
+      send: () =>
+        post('api/Ad/getAdByTag', { tag: 'mobile_index_banner', api_token: sign('api/Ad/getAdByTag') }),
+      http: 200,
+      status: 200,
+    },
+    {
+      name: 'a signed form call',
+      send: () =>
+        fetch(svc.url + 'api/Ad/getAdByTag', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            tag: 'mobile_index_banner',
+            api_token: sign('api/Ad/getAdByTag'),
+            client_id: '1',
+          }),
+        }),
+      http: 200,
+      status: 200,
+    },
+    {
+      name: 'a wrong api_token',
+      send: () => post('api/Ad/getAdByTag', { tag: 'x', api_token: '0'.repeat(32) }),
+      http: 200,
+      status: 400,
+    },
+    {
+      name: 'the signature of another path',
+      send: () => post('api/Ad/getAdByTag', { api_token: sign('api/User/getUserInfo') }),
+      http: 200,
+      status: 400,
+    },
+    {
+      name: 'an upper-case signature',
+      send: () => post('api/Ad/getAdByTag', { api_token: sign('api/Ad/getAdByTag').toUpperCase() }),
+      http: 200,
+      status: 400,
+    },
+    { name: 'no api_token', send: () => post('api/Ad/getAdByTag', { tag: 'x' }), http: 200, status: 400 },
+    {
+      name: 'a path outside the table',
+      send: () => post('api/Ad/nothing', { api_token: sign('api/Ad/nothing') }),
+      http: 404,
+      status: null,
+    },
+  ])('$name', async ({ send, http, status }) => {
+    const res = await send();
+    expect(res.status).toBe(http);
+    if (status === null) return;
+    const body = (await res.json()) as Reply;
+    expect(body.status).toBe(status);
+    if (status === 400) expect(body).toEqual({ status: 400, mess: '签名错误', data: null });
+    else
+      expect((body as Reply<Array<{ ad_pic: string }>>).data[0].ad_pic).toMatch(
+        new RegExp(`^${svc.url}static_front/`),
+      );
+  });
+
+  it('signs in, answers getUserInfo for the token only, and records calls without the token', async () => {
+    expect(await call('api/User/getUserInfo')).toEqual({
+      status: 402,
+      mess: '登录已过期，请重新登录',
+      data: null,
+    });
+    expect((await call('api/Login/getSmsLogin', { phone: '13800000000', sms_code: '000000' })).status).toBe(
+      400,
+    );
+
+    const token = await login();
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const byPassword = await call<{ token: string }>('api/Login/getSmsLogin', {
+      phone: '13800000000',
+      password: '123456',
+    });
+    expect(byPassword.data.token).not.toBe(token);
+
+    const me = await call('api/User/getUserInfo', {}, token);
+    expect(me.status).toBe(200);
+    expect(me.data).toMatchObject({
+      id: 1,
+      phone: '13800000000',
+      headimgurl: `${svc.url}static_front/images/avatar.svg`,
+    });
+    expect((await call('api/User/getUserInfo', {}, 'f'.repeat(32))).status).toBe(402);
+
+    const recorded = await (await fetch(`${svc.url}__control/requests`)).json();
+    expect(JSON.stringify(recorded)).not.toContain(token);
+    expect(recorded.at(-2)).toEqual({
+      path: 'api/User/getUserInfo',
+      op: 'getUserInfo',
+      args: { client_id: 1 },
+      tokenHeader: true,
+      signed: true,
+    });
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    { kind: 'delay', op: 'getAdByTag' },
+    { kind: 'http500', op: 'api/Ad/getAdByTag' },
+    { kind: 'drop', op: '*' },
+    { kind: 'malformed', op: 'getAdByTag' },
+    { kind: 'status402', op: 'getAdByTag' },
+  ])('$kind on $op spoils one call, then the service answers again', async ({ kind, op }) => {
+    await control({ fault: { op, kind, ms: 150, times: 1 } });
+    const started = Date.now();
+    const request = post('api/Ad/getAdByTag', {
+      tag: 'mobile_index_banner',
+      api_token: sign('api/Ad/getAdByTag'),
+    });
+    if (kind === 'drop') {
+      await expect(request).rejects.toThrow();
+    } else {
+      const res = await request;
+      const text = await res.text();
+      if (kind === 'delay') {
+        expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+        expect(JSON.parse(text).status).toBe(200);
+      }
+      if (kind === 'http500') expect(res.status).toBe(500);
+      if (kind === 'malformed') {
+        expect(text).toBe('<html>oops');
+        expect(() => JSON.parse(text)).toThrow();
+      }
+      if (kind === 'status402')
+        expect(JSON.parse(text)).toEqual({ status: 402, mess: '登录已过期，请重新登录', data: null });
+    }
+    expect((await call('api/Ad/getAdByTag', { tag: 'mobile_index_banner' })).status).toBe(200);
+  });
+
+  it('leaves other operations alone and lasts until reset when times is omitted', async () => {
+    await control({ fault: { op: 'getAdByTag', kind: 'status402' } });
+    expect((await call('api/Ad/getAdByTag')).status).toBe(402);
+    expect((await call('api/Ad/getAdByTag')).status).toBe(402);
+    expect((await call('api/Notification/getNotificationNums')).data).toEqual({ num: 2 });
+    await control({ reset: true });
+    expect((await call('api/Ad/getAdByTag')).status).toBe(200);
+  });
+
+  it('has no control endpoint outside test mode', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      const res = await fetch(`${plain.url}__control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ fault: { op: '*', kind: 'http500' } }),
+      });
+      expect(res.status).toBe(404);
+      expect((await fetch(`${plain.url}__control/requests`)).status).toBe(404);
+      const reply = await fetch(plain.url + 'api/Ad/getAdByTag', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ api_token: sign('api/Ad/getAdByTag') }),
+      });
+      expect(reply.status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('upload', () => {
+  function upload(name: string, bytes: Uint8Array, apiToken = sign('api/Common/uploadPic')) {
+    const form = new FormData();
+    form.append('api_token', apiToken);
+    form.append('client_id', '1');
+    form.append('scene', 'chat_message');
+    form.append('token', '');
+    form.append('file', new Blob([bytes as BlobPart]), name);
+    return fetch(svc.url + 'api/Common/uploadPic', { method: 'POST', body: form });
+  }
+
+  it('stores the picture and serves it back at full_path', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3, 254, 255]);
+    const reply = (await (await upload('photo.PNG', bytes)).json()) as Reply<{
+      path: string;
+      full_path: string;
+    }>;
+    expect(reply.status).toBe(200);
+    expect(reply.mess).toBe('上传成功');
+    expect(reply.data.path).toMatch(/^uploads\/[0-9a-f]+\.png$/);
+    expect(reply.data.full_path).toBe(svc.url + reply.data.path);
+
+    const back = await fetch(reply.data.full_path);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    { name: 'a wrong signature', file: 'a.png', token: 'bad', mess: '签名错误' },
+    { name: 'a file that is no picture', file: 'page.html', token: undefined, mess: '仅支持图片文件' },
+  ])('refuses $name', async ({ file, token, mess }) => {
+    const reply = (await (await upload(file, new Uint8Array([60, 104, 62]), token)).json()) as Reply;
+    expect(reply).toMatchObject({ status: 400, mess });
+  });
+});
+
+describe('app-wide socket', () => {
+  type Frame = { type: string; data: unknown };
+
+  function connect() {
+    const ws = new WebSocket(svc.url.replace('http', 'ws') + 'im');
+    const frames: Frame[] = [];
+    ws.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
+    const next = async <T = unknown>(type: string, after = 0): Promise<{ type: string; data: T }> => {
+      for (let waited = 0; waited < 3000; waited += 10) {
+        const found = frames.slice(after).find((f) => f.type === type);
+        if (found) return found as { type: string; data: T };
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      throw new Error(`no "${type}" frame`);
+    };
+    const send = (frame: unknown) => ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    return { ws, frames, next, send };
+  }
+
+  it('greets with init, answers the customer service peer and gives history newest first', async () => {
+    const token = await login();
+    const peer = (
+      await call<{ token: string }>('api/User/getCustomerInfo', { type: 'business_customer_phone' }, token)
+    ).data.token;
+    const im = connect();
+    try {
+      const init = await im.next<{ client_id: string }>('init');
+      expect(init.data.client_id).toEqual(expect.any(String));
+      im.send('not json {');
+      im.send({ type: 'bind_id', id: token, client_id: init.data.client_id });
+      im.send({ type: 'chatlist', data: { fromid: token } });
+      const list = await im.next('chatlist');
+      expect(list.data).toEqual([
+        expect.objectContaining({ fromid: peer, toid: token, msgcount: 1, is_read: '0' }),
+      ]);
+
+      const mark = im.frames.length;
+      im.send({
+        type: 'say',
+        data: { userType: 'customer', fromid: token, toid: peer, message: '在吗', message_type: 'text' },
+      });
+      const answer = await im.next<Msg>('say', mark);
+      expect(answer.data).toMatchObject({ fromid: peer, toid: token, message: '您好，请问有什么可以帮您？' });
+
+      im.send({ type: 'readmsg', data: { fromid: token, toid: peer } });
+      im.send({ type: 'history', data: { fromid: token, toid: peer } });
+      const history = await im.next<Msg[]>('history');
+      expect(history.data.map((m) => m.message)).toEqual([
+        '您好，请问有什么可以帮您？',
+        '在吗',
+        expect.any(String),
+      ]);
+      expect(history.data[1].userType).toBe('customer');
+
+      im.send({ type: 'chatlist', data: { fromid: token } });
+      const read = await im.next<unknown[]>('chatlist', mark);
+      expect(read.data[0]).toMatchObject({ msg: '您好，请问有什么可以帮您？', msgcount: 0, is_read: '1' });
+    } finally {
+      im.ws.close();
+    }
+  });
+
+  it('delivers say to the receiver and pages older messages through getChatMsglist', async () => {
+    const token = await login();
+    const other = 'peer0000000000000000000000000000';
+    const me = connect();
+    const them = connect();
+    try {
+      // the chatlist answer shows the binding is in place before anything is sent to it
+      for (const [side, id] of [
+        [me, token],
+        [them, other],
+      ] as const) {
+        side.send({
+          type: 'bind_id',
+          id,
+          client_id: (await side.next<{ client_id: string }>('init')).data.client_id,
+        });
+        side.send({ type: 'chatlist', data: { fromid: id } });
+        await side.next('chatlist');
+      }
+      // a frame that speaks for someone else is not stored
+      me.send({ type: 'say', data: { fromid: other, toid: token, message: 'forged', message_type: 'text' } });
+      for (let i = 1; i <= 12; i++) {
+        me.send({
+          type: 'say',
+          data: { userType: 'customer', fromid: token, toid: other, message: `m${i}`, message_type: 'text' },
+        });
+      }
+      for (
+        let waited = 0;
+        them.frames.filter((f) => f.type === 'say').length < 12 && waited < 3000;
+        waited += 10
+      ) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      const delivered = them.frames.filter((f) => f.type === 'say').map((f) => f.data as Msg);
+      expect(delivered.map((m) => m.message)).toEqual(Array.from({ length: 12 }, (_, i) => `m${i + 1}`));
+      expect(delivered[0]).toMatchObject({ fromid: token, toid: other, message_type: 'text' });
+
+      me.send({ type: 'history', data: { fromid: token, toid: other } });
+      const history = await me.next<Msg[]>('history');
+      expect(history.data.map((m) => m.message)).toEqual(Array.from({ length: 10 }, (_, i) => `m${12 - i}`));
+      const page2 = await call<Msg[]>('api/Chat/getChatMsglist', { toid: other, page: 2 }, token);
+      expect(page2.data.map((m) => m.message)).toEqual(['m2', 'm1']);
+      expect((await call('api/Chat/getChatMsglist', { toid: other, page: 3 }, token)).data).toEqual([]);
+    } finally {
+      me.ws.close();
+      them.ws.close();
+    }
+  });
+});
