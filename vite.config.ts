@@ -28,7 +28,7 @@ export default defineConfig({
       '/live': { target: 'ws://127.0.0.1:8600', ws: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

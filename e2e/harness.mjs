@@ -1,0 +1,131 @@
+// Browser runs: the built app (dist/) served by the demo service in test mode,
+// driven by playwright-core in Debian's chromium at phone size. Every request
+// that leaves loopback is blocked.
+//
+// A spec file:
+//   import { test, before, after } from 'node:test';
+//   import assert from 'node:assert/strict';
+//   import { startHarness } from './harness.mjs';
+//   let h;
+//   before(async () => { h = await startHarness(); });
+//   after(() => h.close());
+//   test('...', async () => {
+//     const page = await h.newPage();             // fresh context: empty storage
+//     await h.open(page, '/pagesC/goods/goodsDetails?id=1');
+//     await page.getByText('加入购物车').click();
+//     await h.control({ fault: { op: 'getAdByTag', kind: 'http500', times: 1 } });
+//     const reqs = await h.requests();             // signed calls the service saw
+//     await h.shot(page, 'goods-details');         // e2e/shots/goods-details.png
+//   });
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startServer } from '../dev/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const shots = path.join(root, 'e2e', 'shots');
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function isLoopback(url) {
+  try {
+    const { hostname, protocol } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export async function startHarness(opts = {}) {
+  const server = await startServer({ port: 0, test: true, distDir: path.join(root, 'dist') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts = [];
+  const base = server.url; // http://127.0.0.1:N/
+
+  async function control(body) {
+    const res = await fetch(base + '__control', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error('control refused: ' + res.status);
+  }
+
+  return {
+    base,
+    server,
+    browser,
+    async newPage(pageOpts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        ...opts.context,
+        ...pageOpts.context,
+      });
+      contexts.push(context);
+      await context.route('**/*', (route) =>
+        isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
+      const page = await context.newPage();
+      page.errors = [];
+      page.on('pageerror', (e) => page.errors.push(e));
+      return page;
+    },
+    /** opens the app at a route ('/pages/tabBar/home?x=1') and waits for its page */
+    async open(page, route = '/pages/tabBar/home', { storage } = {}) {
+      if (storage) {
+        await page.goto(base + 'h5/robots.txt').catch(() => undefined);
+        await page.evaluate((s) => {
+          for (const [k, v] of Object.entries(s)) localStorage.setItem('pellora:' + k, JSON.stringify(v));
+        }, storage);
+      }
+      await page.goto(base + 'h5/#' + route);
+      const routePath = route.split('?')[0];
+      await page.locator(`.pl-page[data-route="${routePath}"]`).waitFor({ state: 'visible' });
+      return page;
+    },
+    control,
+    reset: () => control({ reset: true }),
+    async requests() {
+      const res = await fetch(base + '__control/requests');
+      return res.json();
+    },
+    async shot(page, name) {
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: path.join(shots, name + '.png') });
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
