@@ -10,5 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_LIVESOCKET?: string;
   readonly VITE_IMSOCKET?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_ABOUT_URL?: string;
   readonly VITE_MULTI_SHOP?: string;
 }

@@ -78,6 +78,10 @@ export function sanitizeHtml(html: string): string {
         node.setAttribute('rel', 'noopener noreferrer');
       }
       if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
+      // DOMPurify lets data: through on img/audio/video whatever the URI pattern says
+      for (const attr of ['src', 'href']) {
+        if (/^\s*data:/i.test(node.getAttribute(attr) ?? '')) node.removeAttribute(attr);
+      }
     });
   }
   return DOMPurify.sanitize(html, {

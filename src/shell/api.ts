@@ -114,7 +114,6 @@ export function returnCommonParams(path: string, scene: string): Record<string, 
     api_token: apiToken(path),
     client_id: 1,
     scene,
-    token: storedText(platform().storage, 'token'),
   };
 }
 
@@ -129,6 +128,8 @@ export function uploadPic(file: ImageFile, scene: string): Promise<UploadRespons
     fileName: file.name || 'image.png',
     field: 'file',
     formData: returnCommonParams(UPLOAD_PATH, scene),
+    // the login token travels in the header, as on every signed call
+    headers: { token: storedText(platform().storage, 'token') },
     timeout: TIMEOUT,
   });
 }

@@ -1,6 +1,7 @@
 // The language table: Chinese texts are their own keys; a text without an
 // entry is shown as written. Keys are flat (many contain dots) and values are
 // shown raw, so "@", "|", "{" and "%" in a text never reach a message parser.
+import { markRaw } from 'vue';
 import { createI18n } from 'vue-i18n';
 import { zhHans } from '../data/lang';
 import { manifest } from '../data/routes';
@@ -12,7 +13,10 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: manifest.locale,
   fallbackLocale: manifest.fallbackLocale,
-  messages: { [manifest.locale]: zhHans },
+  // A bare, non-reactive table: vue-i18n falls back to table[key] itself, and
+  // "constructor", "toString", "hasOwnProperty" (service texts pass through t)
+  // must read as missing, not as members of Object or of a reactive proxy.
+  messages: { [manifest.locale]: markRaw(Object.assign(Object.create(null) as Table, zhHans)) },
   missingWarn: false,
   fallbackWarn: false,
   messageResolver: (obj, path) => (obj as Table)[path] ?? null,

@@ -39,7 +39,9 @@ export function openLink(url: unknown, kind: unknown = 'navigateTo', opts: OpenL
   if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return ignore(link); // javascript:, data:, tel: ...
   const { path } = parseUrl(link);
   if (!routeByPath.has(path)) return ignore(link);
-  const nav = KINDS[String(kind ?? 'navigateTo')] ?? (kind === '' || kind == null ? 'navigateTo' : undefined);
+  const name = kind === '' || kind == null ? 'navigateTo' : String(kind);
+  // own entries only: "constructor" and the like are no navigation kinds
+  const nav = Object.prototype.hasOwnProperty.call(KINDS, name) ? KINDS[name] : undefined;
   if (!nav) return ignore(link);
   const target = link.startsWith('/') ? link : '/' + link;
   if (isTabPath(path) || nav === 'switchTab') {

@@ -13,6 +13,8 @@ export interface Settings {
   IMSOCKET: string;
   /** page that offers the app for download (named in share texts, opened after a web registration) */
   APP_DOWNLOAD_URL: string;
+  /** web page the about page shows */
+  ABOUT_URL: string;
   /** the mall runs with many shops: shop-opening entries are offered */
   MULTI_SHOP: boolean;
 }
@@ -23,6 +25,7 @@ export interface BuildEnv {
   VITE_LIVESOCKET?: string;
   VITE_IMSOCKET?: string;
   VITE_APP_DOWNLOAD_URL?: string;
+  VITE_ABOUT_URL?: string;
   VITE_MULTI_SHOP?: string;
 }
 
@@ -39,6 +42,7 @@ export function createSettings(env: BuildEnv, origin: string): Settings {
     IMSOCKET: env.VITE_IMSOCKET?.trim() || (configured ? `wss://${host}:8282/` : `${wsOrigin}/im`),
     SECRETKEY: env.VITE_SECRETKEY?.trim() ?? '',
     APP_DOWNLOAD_URL: env.VITE_APP_DOWNLOAD_URL?.trim() || SERVERTAPI + 'h5/download.html',
+    ABOUT_URL: env.VITE_ABOUT_URL?.trim() || SERVERTAPI + 'static_front/about.html',
     MULTI_SHOP: (env.VITE_MULTI_SHOP ?? '1') !== '0',
   };
 }
@@ -55,6 +59,7 @@ export const settings: Settings = {
   SECRETKEY: '',
   IMSOCKET: '',
   APP_DOWNLOAD_URL: '',
+  ABOUT_URL: '',
   MULTI_SHOP: true,
 };
 

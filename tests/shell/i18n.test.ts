@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { zhHans } from '../../src/data/lang';
+import { resolveTitle, setTitleTranslator } from '../../src/platform/title';
+import { manifest } from '../../src/data/routes';
+import { i18n, t } from '../../src/shell/i18n';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('t', () => {
+  it.each([
+    ['限购', '限购-'],
+    ['刷新中', '刷新中...'],
+    ['Vantrel商城·好物分享', 'Pellora商城·好物分享'],
+    ['街道,楼牌号等', '楼牌号等'],
+    ['Pellora商城·好物分享', 'Pellora商城·好物分享'],
+    ['能量', '能量'],
+    ['确认删除历史记录吗', '确认删除历史记录吗'],
+    ['确认删除历史记录吗？', '确认删除历史记录吗？'],
+    ['请稍等，您的分销商申请正在审核中...', '请稍等，您的分销商申请正在审核中...'],
+    ['page.金币充值', '金币充值'],
+    ['locale.zh-hans', '简体中文'],
+    ['通过第三方支付需支付0.6%的手续费', '通过第三方支付需支付0.6%的手续费'],
+    // missing keys holding the characters a message parser would act on
+    ['联系 admin@pellora.cn', '联系 admin@pellora.cn'],
+    ['@:page.首页', '@:page.首页'],
+    ['一件 | 多件', '一件 | 多件'],
+    ['满{n}减{m}', '满{n}减{m}'],
+    ['{0}', '{0}'],
+    ['折扣 50% {off}', '折扣 50% {off}'],
+    ['a.b.c', 'a.b.c'],
+    // service texts pass through t: object member names are texts like any other
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['hasOwnProperty', 'hasOwnProperty'],
+    ['valueOf', 'valueOf'],
+    ['__proto__', '__proto__'],
+    ['', ''],
+  ])('%j gives %j', (key, out) => {
+    const warn = vi.spyOn(console, 'warn');
+    expect(t(key)).toBe(out);
+    // what templates call as $t
+    expect(i18n.global.t(key)).toBe(out);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('shows a table value holding parser characters as written', () => {
+    // the table has no such value today; a value is never parsed all the same
+    const table = i18n.global.getLocaleMessage(manifest.locale) as Record<string, string>;
+    const key = '确认删除该评价？';
+    expect(table[key]).toBe(zhHans[key]);
+    table[key] = '确认 {id} @:x | 100%?';
+    try {
+      expect(t(key)).toBe('确认 {id} @:x | 100%?');
+    } finally {
+      table[key] = zhHans[key];
+    }
+  });
+});
+
+describe('route titles', () => {
+  it.each([
+    ['%page.金币充值%', '金币充值'],
+    ['设置', '设置'],
+    ['刷新中', '刷新中'],
+    ['', ''],
+  ])('%j is shown as %j', (title, out) => {
+    setTitleTranslator(t);
+    expect(resolveTitle(title)).toBe(out);
+  });
+});
