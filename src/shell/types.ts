@@ -120,7 +120,8 @@ export interface NoticeRecord {
 }
 
 export interface LocationRecord {
-  citycode: string;
+  /** text for a row of the city list, a number for a hot city */
+  citycode: string | number;
   name: string;
   pinyin: string;
   lng: string | number;
@@ -144,3 +145,127 @@ export interface ShareData {
 export type ListLoadState = 0 | 1 | 2;
 
 export type SortKey = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new';
+
+// --- one goods as getgoodsinfo sends it ----------------------------------
+
+/** `fangshi`: 1 single purchase, 2 group purchase */
+export type PurchaseMode = 1 | 2;
+
+export interface GoodsInfo {
+  id: number | string;
+  goods_name: string;
+  /** may already carry a query (a resize instruction) */
+  thumb_url: string;
+  goods_desc?: string;
+  freight?: string;
+  leixing?: number | string;
+  shop_id?: number | string;
+  zs_market_price?: string;
+  zs_shop_price?: string;
+  integral?: string | number | null;
+  is_activity: number | string;
+  coll_goods?: number | string;
+  sale_number?: number | string;
+  is_live?: number | string;
+  hasoption?: number | string;
+  [key: string]: unknown;
+}
+
+export interface ActivityInfo {
+  xznum?: number | string;
+  dandu_button_price?: string;
+  pintuan_button_price?: string;
+  assem_type?: number | string;
+  zhuangtai?: number | string;
+  pin_num?: number | string;
+  pin_num_win?: number | string;
+  end_time?: number | string;
+  sales_ratio?: number | string;
+  [key: string]: unknown;
+}
+
+export interface SpecOption {
+  id: number | string;
+  title: string;
+  thumb?: string;
+}
+
+export interface SpecGroup {
+  title: string;
+  list: SpecOption[];
+}
+
+/** One valid combination: option titles, one per group. */
+export interface SkuEntry {
+  specs: string[];
+  [key: string]: unknown;
+}
+
+export interface OpenGroup {
+  id: number | string;
+  user_name?: string;
+  headimgurl?: string;
+  pin_num?: number | string;
+  tuan_num?: number | string;
+  timeout?: number | string;
+  [key: string]: unknown;
+}
+
+/** An "is_show" block of the details page (coupons, promotion, services). */
+export interface ShownBlock<T = unknown> {
+  is_show?: number | string;
+  infos?: T;
+  prom_id?: number | string;
+  [key: string]: unknown;
+}
+
+export interface GoodsDetail {
+  gpres?: { img_url: string }[];
+  goodsinfo: GoodsInfo;
+  shopinfos?: Record<string, unknown>;
+  couponinfos?: ShownBlock<{ man_price: string; dec_price: string }[]>;
+  huodong?: ShownBlock<string>;
+  sertions?: ShownBlock<{ ser_name: string }[]>;
+  specs?: { title: string }[];
+  formatSpecList?: SpecGroup[];
+  formatSkuList?: SkuEntry[];
+  pronum?: number | string;
+  pin_id?: number | string;
+  tuan_id?: number | string;
+  memberpinres?: OpenGroup[];
+  /** an empty list when the goods takes part in no activity */
+  activity_info?: ActivityInfo | [];
+  goods_param?: { title: string; value: string }[];
+  share_url?: string;
+  [key: string]: unknown;
+}
+
+/** data of getGoodsPrice */
+export interface GoodsPriceReply {
+  attrinfos: { stock?: number | string; goods_name?: string; zs_shop_price?: string };
+  pin_id?: number | string;
+  tuan_id?: number | string;
+  memberpinres?: OpenGroup[];
+  activity_info?: ActivityInfo | [];
+}
+
+/** data of getpurbuy */
+export interface PurchaseStart {
+  pur_id: number | string;
+  fangshi: number | string;
+  pin_number?: number | string | null;
+}
+
+/** A review as the shop sees it. */
+export interface ShopReviewCard {
+  goods_id: number | string;
+  goods_img: string;
+  goods_name: string;
+  /** milliseconds, or a date text */
+  time: number | string;
+  content: string;
+  img_list?: string[];
+  ordernumber: string;
+  goods_star: number | string;
+  service_star: number | string;
+}
