@@ -24,12 +24,15 @@ const demoUserRecord = JSON.parse(
  * @typedef {{
  *   users: Map<number, UserRecord>,
  *   passwords: Map<number, string>,
+ *   payPasswords: Map<number, string>,
  *   tokens: Map<string, number>,
  *   carts: Map<number, Array<Record<string, any>>>,
  *   orders: Array<Record<string, any>>,
+ *   purchases: Array<Record<string, any>>,
  *   messages: StoredMessage[],
  *   uploads: Map<string, { type: string, bytes: Buffer }>,
  *   nextId: number,
+ *   goodsCount: number,
  * }} DemoState
  */
 
@@ -45,12 +48,15 @@ export function resetState(state) {
   const user = structuredClone(demoUserRecord);
   state.users = new Map([[user.id, user]]);
   state.passwords = new Map([[user.id, DEMO_PASSWORD]]);
+  state.payPasswords = new Map();
   state.tokens = new Map();
   state.carts = new Map();
   state.orders = [];
+  state.purchases = [];
   state.messages = [];
   state.uploads = new Map();
   state.nextId = 1000;
+  state.goodsCount = DEFAULT_GOODS_COUNT;
 }
 
 /** @param {DemoState} state */
@@ -102,4 +108,49 @@ export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ use
     state.carts.set(userId, cart);
   }
   return cart;
+}
+
+// ---------------------------------------------------------------- goods lists
+
+// The demo catalogue the goods lists page through. Its size is `state.goodsCount`, which the
+// control endpoint can change (`{"goodsCount": 1000}` for a long scroll).
+export const DEFAULT_GOODS_COUNT = 60;
+export const MAX_GOODS_COUNT = 100000;
+export const GOODS_PAGE_SIZE = 10;
+// kinds of the tiles in turn: mostly plain goods, every kind the tile knows once
+const GOODS_KINDS = [0, 0, 1, 0, 3, 0, 2, 0, 4, 8];
+
+/**
+ * One goods tile (`GoodsListItem`) of the demo catalogue; ids run from 1.
+ * @param {number} id
+ */
+export function goodsItem(id) {
+  const kind = GOODS_KINDS[(id - 1) % GOODS_KINDS.length];
+  return {
+    id,
+    goods_name: `示例商品 ${id}`,
+    thumb_url: '{{base}}static_front/images/goods.svg',
+    zs_price: (9.9 + ((id * 37) % 500)).toFixed(2),
+    integral: kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
+    is_activity: kind,
+    leixing: id % 3 === 0 ? 1 : 0,
+    is_live: id % 7 === 0 ? 1 : 0,
+  };
+}
+
+/**
+ * Page `page` (from 1) of `size` goods out of `state.goodsCount`; past the end an empty page,
+ * which ends a paged list. A missing or malformed page number counts as page 1.
+ * @param {DemoState} state @param {unknown} page @param {number} [size]
+ */
+export function goodsPage(state, page, size = GOODS_PAGE_SIZE) {
+  const n = Math.trunc(Number(page));
+  const p = Number.isFinite(n) && n >= 1 ? n : 1;
+  const s = Math.min(Math.max(Math.trunc(size) || GOODS_PAGE_SIZE, 1), 100);
+  const first = (p - 1) * s + 1;
+  const last = Math.min(first + s - 1, state.goodsCount);
+  /** @type {ReturnType<typeof goodsItem>[]} */
+  const rows = [];
+  for (let id = first; id <= last; id++) rows.push(goodsItem(id));
+  return rows;
 }

@@ -1,0 +1,534 @@
+// The SKU popup that the goods-tile hosts and the goods details page
+// carry: load a goods, choose one option per group, set the quantity, then add
+// the SKU to the cart or start a purchase. One state per host page.
+import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, type Ref } from 'vue';
+import { platform, storedText } from '../platform';
+import { onUnload } from '../platform/lifecycle';
+import { buildUrl, navigateTo, redirectTo } from '../platform/router';
+import { http, LOGIN_ROUTE } from '../shell/api';
+import { t } from '../shell/i18n';
+import { $loading, $previewImgs, $toast } from '../shell/page';
+import { useAppStore } from '../shell/store';
+import type {
+  ActivityInfo,
+  GoodsDetail,
+  GoodsInfo,
+  GoodsPriceReply,
+  OpenGroup,
+  PurchaseMode,
+  PurchaseStart,
+  SkuEntry,
+  SpecGroup,
+} from '../shell/types';
+import { goodsKind } from './goodsTile';
+
+export type SpecHost = 'home' | 'my' | 'category' | 'shop' | 'details';
+
+interface HostTraits {
+  /** points goods show "+￥price" after the points */
+  pointsWithCash: boolean;
+  /** the goods details page: starts purchases, treats kind 8 like a group goods */
+  details: boolean;
+}
+
+const HOSTS: Record<SpecHost, HostTraits> = {
+  home: { pointsWithCash: false, details: false },
+  my: { pointsWithCash: true, details: false },
+  category: { pointsWithCash: true, details: false },
+  shop: { pointsWithCash: false, details: false },
+  details: { pointsWithCash: true, details: true },
+};
+
+export interface PopupLayerHandle {
+  show(): void;
+  close(): void;
+}
+
+export interface PopupOption {
+  id: number | string;
+  name: string;
+  thumb: string;
+  able: boolean;
+  check: boolean;
+}
+export interface PopupGroup {
+  title: string;
+  list: PopupOption[];
+}
+
+/** `isPT`: '' plain, 1 single buy of a group goods, 2 group buy */
+export type PurchaseView = '' | 1 | 2;
+export type GoodsId = number | string;
+
+export interface PriceLine {
+  text: string;
+  tag: string;
+}
+export interface ButtonRow {
+  kind: 'tip' | 'buttons';
+  text?: string;
+  buttons?: { text: string; cart: boolean; mode?: PurchaseMode; primary?: boolean }[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const count = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+/** activity terms, or null for the empty list a goods without activity has */
+const filledActivity = (v: unknown): ActivityInfo | null =>
+  isRecord(v) && Object.keys(v).length > 0 ? (v as ActivityInfo) : null;
+
+/**
+ * Whether an option can be chosen: some SKU holds it together with every
+ * option chosen in the other groups. Names are compared as texts.
+ */
+export function optionAble(
+  selected: Record<string, string>,
+  title: string,
+  name: string,
+  skus: readonly SkuEntry[],
+): boolean {
+  const want = Object.values({ ...selected, [title]: name });
+  return skus.some((sku) => {
+    const specs = listOf(sku.specs).map(text);
+    return want.every((v) => v === '' || specs.includes(v));
+  });
+}
+
+/**
+ * The order the service names a SKU in: one left-to-right pass that moves a
+ * group with more options behind its neighbour (not a full sort).
+ */
+export function orderAttrIds<T>(counts: readonly number[], ids: readonly T[]): T[] {
+  const c = [...counts];
+  const out = [...ids];
+  for (let i = 0; i < c.length - 1; i++) {
+    if (c[i] > c[i + 1]) {
+      [c[i], c[i + 1]] = [c[i + 1], c[i]];
+      [out[i], out[i + 1]] = [out[i + 1], out[i]];
+    }
+  }
+  return out;
+}
+
+function readGroups(v: unknown): SpecGroup[] {
+  return listOf(v)
+    .filter(isRecord)
+    .map((g) => ({
+      title: text(g.title),
+      list: listOf(g.list)
+        .filter(isRecord)
+        .map((o) => ({
+          id: typeof o.id === 'number' || typeof o.id === 'string' ? o.id : '',
+          title: text(o.title),
+          thumb: typeof o.thumb === 'string' ? o.thumb : '',
+        })),
+    }));
+}
+
+function readSkus(v: unknown): SkuEntry[] {
+  return listOf(v)
+    .filter(isRecord)
+    .map((s) => ({ ...s, specs: listOf(s.specs).map(text) }));
+}
+
+function initialState() {
+  return {
+    datainfo: { goods_param: [], share_url: '' } as Partial<GoodsDetail>,
+    swiperItems: [] as { img_url: string }[],
+    product: null as GoodsInfo | null,
+    showBigImg: '',
+    goodsThumb: '',
+    shopinfos: null as GoodsDetail['shopinfos'] | null,
+    couponinfos: null as GoodsDetail['couponinfos'] | null,
+    huodong: null as GoodsDetail['huodong'] | null,
+    sertions: null as GoodsDetail['sertions'] | null,
+    specs: [] as { title: string }[],
+    originSpecList: null as unknown,
+    specList: [] as PopupGroup[],
+    skuList: [] as SkuEntry[],
+    stock: 0,
+    pin_id: '' as number | string,
+    tuan_id: '' as number | string,
+    userList: [] as OpenGroup[],
+    activity_info: null as ActivityInfo | null,
+    isPT: '' as PurchaseView,
+    buyNum: 1,
+    guige: '',
+    selectText: '',
+    selectSpec: {} as Record<string, string>,
+    PopupIndex: 1,
+    getBtnText: undefined as string | undefined,
+    choosePinNum: undefined as string | number | undefined,
+    /** the details page's cover, lifted 200 ms after its goods arrived */
+    skeleton: 'show' as 'show' | 'hide',
+    /** a cart add or purchase is on its way */
+    busy: false,
+  };
+}
+
+export type SpecPopupState = ReturnType<typeof initialState>;
+
+export const CART_COUNT_DELAY = 800;
+export const SKELETON_DELAY = 200;
+
+export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHandle | null | undefined> }) {
+  const traits = HOSTS[opts.host];
+  const store = useAppStore();
+  const state = reactive(initialState());
+  /** Not drawn: the popup's goods, the chosen ids in service order, and the add-to-cart flag. */
+  const hidden = markRaw({
+    goodsId: 0 as GoodsId,
+    attrIds: [] as GoodsId[],
+    // the list hosts only ever add to the cart
+    addCart: !traits.details,
+  });
+  /** The host's cart count, taken from the store after an add. */
+  const cartNum = ref(store.userCartNum);
+
+  // replies to an older goods or an older choice are dropped
+  let loadSeq = 0;
+  let priceSeq = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  function later(ms: number, fn: () => void) {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      fn();
+    }, ms);
+    timers.add(id);
+    return id;
+  }
+  function clearTimers() {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  }
+  onUnload(clearTimers);
+  if (getCurrentScope()) onScopeDispose(clearTimers);
+
+  const kind = computed(() => goodsKind(state.product?.is_activity));
+  const groupLike = computed(() => kind.value === 3 || (traits.details && kind.value === 8));
+
+  const priceLine = computed<PriceLine>(() => {
+    const p = state.product;
+    if (!p) return { text: '', tag: '' };
+    const k = kind.value;
+    const pt = Number(state.isPT);
+    let line = '';
+    if (groupLike.value) {
+      if (pt === 1) line = '￥' + text(state.activity_info?.dandu_button_price);
+      else if (pt === 2) line = '￥' + text(p.zs_market_price);
+    } else if (k === 0 || k === 1) line = '￥' + text(p.zs_shop_price);
+    else if (k === 2) {
+      line = text(p.integral) + t('积分');
+      if (traits.pointsWithCash) line += '+￥' + text(p.zs_shop_price);
+    }
+    let tag = '';
+    if (groupLike.value && pt !== 1) tag = t('拼团');
+    else if (k === 1) tag = t('秒杀');
+    return { text: line, tag };
+  });
+
+  const buttonRows = computed<ButtonRow[]>(() => {
+    const pt = Number(state.isPT);
+    const rows: ButtonRow[] = [];
+    if (pt === 2 && !groupLike.value)
+      rows.push({ kind: 'tip', text: t('抱歉所选商品规格不能发起拼团，仅支持单独购买') });
+    if (pt === 0 && !groupLike.value)
+      rows.push({ kind: 'buttons', buttons: [{ text: t('确定'), cart: false, mode: 1, primary: true }] });
+    if (pt === 1)
+      rows.push({ kind: 'buttons', buttons: [{ text: t('单独购买'), cart: false, mode: 1, primary: true }] });
+    if (pt === 2 && groupLike.value)
+      rows.push({
+        kind: 'buttons',
+        buttons: [{ text: text(state.getBtnText), cart: false, mode: 2, primary: true }],
+      });
+    if (pt === 2 && !groupLike.value)
+      rows.push({
+        kind: 'buttons',
+        buttons: [
+          // a cart row is always a single purchase
+          { text: t('加入购物车'), cart: true, mode: 1 },
+          { text: t('立即购买'), cart: false, mode: 1, primary: true },
+        ],
+      });
+    return rows;
+  });
+
+  const maxBuy = computed(() => {
+    if (kind.value !== 1) return 1000000;
+    const limit = count(state.activity_info?.xznum);
+    return state.activity_info && limit > 0 ? limit : 10000;
+  });
+  const showQuantity = computed(() => !(traits.details && kind.value === 8));
+
+  function groupTitles(): string {
+    return state.specs.map((s) => s.title).join(';');
+  }
+  function unchosenText(): string {
+    return Number(state.product?.hasoption) === 1 ? '请选择' : '';
+  }
+
+  function isAble(title: string, name: string): boolean {
+    return optionAble(state.selectSpec, title, name, state.skuList);
+  }
+
+  function refreshAble() {
+    for (const g of state.specList) for (const o of g.list) o.able = isAble(g.title, o.name);
+  }
+
+  function handleNotification(id: GoodsId) {
+    state.PopupIndex = 5;
+    return getGoodsInfo(id);
+  }
+
+  /** Loads a goods into the popup; the list hosts then open it. */
+  async function getGoodsInfo(id: GoodsId): Promise<boolean> {
+    const mine = ++loadSeq;
+    priceSeq++;
+    $loading();
+    let r;
+    try {
+      r = await http.getgoodsinfo<GoodsDetail>({ goods_id: id });
+    } catch {
+      return false;
+    }
+    if (mine !== loadSeq || r.status !== 200) return false;
+    const data = r.data;
+    if (!isRecord(data) || !isRecord(data.goodsinfo)) {
+      $toast(t('商品不存在'));
+      return false;
+    }
+    const sameGoods = state.product !== null && String(hidden.goodsId) === String(id);
+    const groups = readGroups(data.formatSpecList);
+    hidden.goodsId = id;
+    hidden.attrIds = [];
+    state.datainfo = data;
+    state.swiperItems = listOf(data.gpres).filter(isRecord) as { img_url: string }[];
+    state.product = data.goodsinfo as GoodsInfo;
+    state.goodsThumb = text(data.goodsinfo.thumb_url);
+    state.showBigImg = state.goodsThumb;
+    state.shopinfos = (data.shopinfos as GoodsDetail['shopinfos']) ?? null;
+    state.couponinfos = (data.couponinfos as GoodsDetail['couponinfos']) ?? null;
+    state.huodong = (data.huodong as GoodsDetail['huodong']) ?? null;
+    state.sertions = (data.sertions as GoodsDetail['sertions']) ?? null;
+    state.specs = listOf(data.specs)
+      .filter(isRecord)
+      .map((s) => ({ ...s, title: text(s.title) }));
+    state.originSpecList = data.formatSpecList ?? [];
+    state.skuList = readSkus(data.formatSkuList);
+    state.stock = count(data.pronum);
+    state.pin_id = text(data.pin_id);
+    state.tuan_id = text(data.tuan_id);
+    state.userList = listOf(data.memberpinres).filter(isRecord) as OpenGroup[];
+    state.selectSpec = Object.fromEntries(groups.map((g) => [g.title, '']));
+    state.specList = groups.map((g) => ({
+      title: g.title,
+      list: g.list.map((o) => ({ id: o.id, name: o.title, thumb: o.thumb ?? '', able: false, check: false })),
+    }));
+    refreshAble();
+    state.selectText = unchosenText();
+    // another goods never inherits the terms of the previous one
+    const act = filledActivity(data.activity_info);
+    if (act) state.activity_info = act;
+    else if (!sameGoods) state.activity_info = null;
+    state.guige = groupTitles();
+    state.buyNum = 1;
+    later(SKELETON_DELAY, () => (state.skeleton = 'hide'));
+    if (!traits.details) opts.popupRef.value?.show();
+    return true;
+  }
+
+  /** A tap on an option: a second tap on the chosen option unchooses it. */
+  function changeSpec(title: string, name: string, able: boolean, id: GoodsId, groupIndex: number) {
+    if (!able) return;
+    const group = state.specList[groupIndex];
+    if (!group) return;
+    const chosen = state.selectSpec[title] !== name;
+    state.selectSpec[title] = chosen ? name : '';
+    refreshAble();
+    for (const o of group.list) o.check = chosen && String(o.id) === String(id);
+
+    const option = group.list.find((o) => String(o.id) === String(id));
+    const p = state.product;
+    if (p && option?.thumb) {
+      if (chosen) {
+        p.thumb_url = option.thumb;
+        // the preview shows the picture itself, without a resize instruction
+        state.showBigImg = option.thumb.split('?')[0];
+      } else if (p.thumb_url === option.thumb) {
+        p.thumb_url = state.goodsThumb;
+        state.showBigImg = state.goodsThumb;
+      }
+    }
+
+    const counts: number[] = [];
+    const ids: GoodsId[] = [];
+    const labels: string[] = [];
+    for (const g of state.specList) {
+      counts.push(g.list.length);
+      for (const o of g.list) {
+        if (!o.check) continue;
+        ids.push(o.id);
+        const label = `${g.title}:${o.name}`;
+        if (!labels.includes(label)) labels.push(label);
+      }
+    }
+    // this choice is now the newest: a lookup still on its way is stale
+    priceSeq++;
+    if (ids.length > 0 && ids.length === state.specList.length) {
+      hidden.attrIds = orderAttrIds(counts, ids);
+      state.selectText = '已选';
+      void lookUpPrice(hidden.attrIds, labels);
+    } else {
+      hidden.attrIds = ids;
+      state.selectText = unchosenText();
+      state.guige = groupTitles();
+    }
+  }
+
+  async function lookUpPrice(ids: GoodsId[], labels: string[]) {
+    const mine = priceSeq;
+    const load = loadSeq;
+    const fangshi = Number(state.isPT) !== 1 && kind.value === 3 ? 2 : 1;
+    let r;
+    try {
+      r = await http.getGoodsPrice<GoodsPriceReply>({
+        goods_attr: ids.join('_'),
+        goods_id: hidden.goodsId,
+        fangshi,
+        pin_number: state.choosePinNum ?? '',
+      });
+    } catch {
+      return;
+    }
+    if (mine !== priceSeq || load !== loadSeq || r.status !== 200) return;
+    const d = r.data;
+    if (!isRecord(d) || !isRecord(d.attrinfos)) return;
+    const a = d.attrinfos;
+    const price = text(a.zs_shop_price);
+    state.stock = count(a.stock);
+    state.pin_id = text(d.pin_id);
+    state.tuan_id = text(d.tuan_id);
+    state.guige = labels.join(';');
+    state.userList = listOf(d.memberpinres).filter(isRecord) as OpenGroup[];
+    const act = filledActivity(d.activity_info);
+    if (act) state.activity_info = act;
+    state.buyNum = 1;
+    const p = state.product;
+    if (p) {
+      if (a.goods_name !== undefined) p.goods_name = text(a.goods_name);
+      p.zs_shop_price = price;
+      if (Number(state.isPT) === 2) p.zs_market_price = price;
+    }
+    if (Number(state.isPT) === 1 && state.activity_info) state.activity_info.dandu_button_price = price;
+  }
+
+  function buyNumChange(value: unknown) {
+    const n = Math.floor(Number(value));
+    state.buyNum = Number.isFinite(n) ? Math.min(Math.max(n, 1), maxBuy.value) : 1;
+  }
+
+  function getIsLogin(): boolean {
+    if (storedText(platform().storage, 'token')) return true;
+    redirectTo(LOGIN_ROUTE);
+    return false;
+  }
+
+  function closeAttr() {
+    opts.popupRef.value?.close();
+  }
+
+  function showBig() {
+    if (state.showBigImg) $previewImgs([state.showBigImg], 0);
+  }
+
+  /** The details page chooses per footer button; the list hosts never change it. */
+  function setAddCart(on: boolean) {
+    hidden.addCart = on;
+  }
+
+  function submitOrder(cart: boolean, mode?: PurchaseMode) {
+    if (state.getBtnText === '邀请好友' && mode === 2) return Promise.resolve(false);
+    if (!hidden.addCart) hidden.addCart = cart;
+    return attrSubmit(mode);
+  }
+
+  /** Sends the chosen SKU; the service decides whether the choice is complete. */
+  async function attrSubmit(mode?: PurchaseMode): Promise<boolean> {
+    if (state.busy) return false;
+    if (!getIsLogin()) return false;
+    const base = {
+      goods_id: hidden.goodsId,
+      goods_attr: hidden.attrIds.join('_'),
+      num: Math.min(Math.max(state.buyNum, 1), maxBuy.value),
+    };
+    const args =
+      state.getBtnText === '立即参团'
+        ? { ...base, fangshi: 2, pin_number: state.choosePinNum ?? '' }
+        : { ...base, fangshi: mode ?? 1 };
+    const cart = hidden.addCart;
+    state.busy = true;
+    $loading();
+    try {
+      if (cart) {
+        const r = await http.getaddcart(args);
+        if (r.status !== 200) return false;
+        $toast(r.mess || t('加入购物车成功'));
+        const counted = store.contentnum();
+        closeAttr();
+        later(CART_COUNT_DELAY, () => {
+          cartNum.value = store.userCartNum;
+          // a slow count still reaches the host when it lands
+          void counted.then(() => (cartNum.value = store.userCartNum));
+        });
+        return true;
+      }
+      const r = await http.getpurbuy<PurchaseStart>(args);
+      if (r.status !== 200) return false;
+      const d = r.data;
+      if (!isRecord(d) || text(d.pur_id) === '') {
+        $toast(t('下单失败，请稍后重试'));
+        return false;
+      }
+      navigateTo(
+        buildUrl('/pagesC/order/confirmOrder', {
+          pur_id: text(d.pur_id),
+          type: 1,
+          fangshi: text(d.fangshi),
+          pin_number: text(d.pin_number),
+        }),
+      );
+      return true;
+    } catch {
+      return false;
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  const view = reactive({ kind, priceLine, buttonRows, maxBuy, showQuantity });
+
+  return {
+    state,
+    view,
+    hidden,
+    cartNum,
+    handleNotification,
+    getGoodsInfo,
+    isAble,
+    changeSpec,
+    buyNumChange,
+    submitOrder,
+    attrSubmit,
+    getIsLogin,
+    closeAttr,
+    showBig,
+    setAddCart,
+  };
+}
+
+export type SpecPopupApi = ReturnType<typeof useSpecPopup>;

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h } from 'vue';
+import Waterfall from '../../src/components/Waterfall.vue';
+
+type Item = { id: number; h: number };
+
+function fall(items: Item[]) {
+  return mount(Waterfall<Item>, {
+    props: { items, estimate: (i: Item) => i.h, gap: 0 },
+    slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id, loading: 'lazy' }) },
+  });
+}
+const columns = (w: ReturnType<typeof fall>) =>
+  w.findAll('.waterfall__col').map((c) => c.findAll('img').map((i) => Number(i.attributes('data-id'))));
+
+describe('waterfall', () => {
+  it('puts each item under the shorter column and keeps placed tiles when a page is appended', async () => {
+    const items = [
+      { id: 1, h: 300 },
+      { id: 2, h: 100 },
+      { id: 3, h: 100 },
+      { id: 4, h: 100 },
+      { id: 5, h: 100 },
+    ];
+    const w = fall(items);
+    expect(columns(w)).toEqual([
+      [1, 5],
+      [2, 3, 4],
+    ]);
+    await w.setProps({ items: [...items, { id: 6, h: 100 }, { id: 7, h: 100 }] });
+    expect(columns(w)).toEqual([
+      [1, 5, 7],
+      [2, 3, 4, 6],
+    ]);
+  });
+
+  it('renders a thousand tiles in place in balanced columns', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, h: 240 + (i % 3) * 22 }));
+    const w = fall(items);
+    expect(w.findAll('img')).toHaveLength(1000);
+    const [a, b] = columns(w).map((c) => c.reduce((s, id) => s + items[id].h, 0));
+    expect(Math.abs(a - b)).toBeLessThanOrEqual(264);
+  });
+});
