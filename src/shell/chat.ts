@@ -15,17 +15,18 @@ function token(): string {
   return storedText(platform().storage, 'token');
 }
 
-/** "init": bind the new connection to the signed-in user and keep its id. */
-export function answerInit(frame: SocketFrame): void {
+/** "init": bind the new connection to the signed-in user and keep its id; true when bound. */
+export function answerInit(frame: SocketFrame): boolean {
   const tk = token();
   const data = frame.data as { client_id?: unknown } | undefined;
   const id =
     data && (typeof data.client_id === 'string' || typeof data.client_id === 'number')
       ? String(data.client_id)
       : '';
-  if (!tk || !id) return;
+  if (!tk || !id) return false;
   sendFrame({ type: 'bind_id', id: tk, client_id: id });
   platform().storage.set('client_id', id);
+  return true;
 }
 
 export function sendChatList(): boolean {
@@ -91,8 +92,10 @@ export function createChatBadge(host: ChatHost) {
   }
 
   function onFrame(frame: SocketFrame) {
-    if (frame.type === 'init') answerInit(frame);
-    else if (frame.type === 'chatlist') state.chatList = withPeer(frame.data);
+    // a list asked before this connection was bound was lost (first open, reconnect)
+    if (frame.type === 'init') {
+      if (answerInit(frame)) sendChatList();
+    } else if (frame.type === 'chatlist') state.chatList = withPeer(frame.data);
     else if (frame.type === 'say') {
       sendChatList();
       notifyNewMessage();

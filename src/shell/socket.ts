@@ -20,6 +20,9 @@ const MAX_BACKOFF_MS = 30000;
 
 let conn: SocketConnection | null = null;
 let handler: FrameHandler | null = null;
+// "init" that came before any page installed a handler (pages load lazily):
+// the next handler gets it, or the connection would never be bound.
+let pendingInit: SocketFrame | null = null;
 let wanted = false;
 let backoff = 1000;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -35,15 +38,18 @@ function clearTimers() {
 function connect() {
   const c = platform().socket.connect(settings.IMSOCKET);
   conn = c;
+  pendingInit = null;
   c.onOpen(() => {
     if (conn !== c) return;
     backoff = 1000;
     heartbeat = setInterval(() => c.send(JSON.stringify({ type: 'ping' })), HEARTBEAT_MS);
   });
   c.onMessage((text) => {
-    if (conn !== c || !handler) return;
+    if (conn !== c) return;
     const frame = parseFrame(text);
-    if (frame) handler(frame);
+    if (!frame) return;
+    if (handler) handler(frame);
+    else if (frame.type === 'init') pendingInit = frame;
   });
   c.onClose(() => {
     if (conn !== c) return;
@@ -80,6 +86,7 @@ export function im(): void {
 /** Closes the socket; it stays closed until the next `im`. */
 export function closeSocket(): void {
   wanted = false;
+  pendingInit = null;
   clearTimers();
   const c = conn;
   conn = null;
@@ -94,6 +101,11 @@ export function sendFrame(frame: Record<string, unknown>): boolean {
 /** Installs the one message handler, replacing the one before. */
 export function setFrameHandler(fn: FrameHandler | null): void {
   handler = fn;
+  const init = pendingInit;
+  if (fn && init) {
+    pendingInit = null;
+    fn(init);
+  }
 }
 
 export function frameHandler(): FrameHandler | null {

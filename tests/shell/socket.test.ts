@@ -59,6 +59,19 @@ describe('app-wide socket', () => {
     expect(b.mock.calls).toEqual([[{ type: 'say', data: { message: 'hi' } }]]);
   });
 
+  it('keeps an init that came before any handler for the first handler installed', () => {
+    const { sock } = connected();
+    setFrameHandler(null);
+    sock.receive({ type: 'say', data: { message: 'lost' } });
+    sock.receive({ type: 'init', data: { client_id: 'c1' } });
+    const a = vi.fn();
+    const b = vi.fn();
+    setFrameHandler(a);
+    setFrameHandler(b);
+    expect(a.mock.calls).toEqual([[{ type: 'init', data: { client_id: 'c1' } }]]);
+    expect(b).not.toHaveBeenCalled();
+  });
+
   it('reconnects after a drop at 1 s, 2 s, 4 s ... up to 30 s, and again from 1 s after an open', async () => {
     vi.useFakeTimers();
     const { app, sock } = connected();

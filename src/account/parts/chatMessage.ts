@@ -1,0 +1,95 @@
+// Chat messages as the chat page shows them: received records are guarded and
+// turned to the viewer's side; outgoing "say" frames are built here.
+import { platform, storedText } from '@/platform';
+import type { ChatMessage } from '@/shell/types';
+
+export function ownChatId(): string {
+  return storedText(platform().storage, 'token');
+}
+
+/** Picture addresses drawn in a bubble: http(s) only, whatever a peer sent. */
+export function pictureUrl(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return /^https?:\/\/[^\s"'<>]+$/i.test(value.trim()) ? value.trim() : '';
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function size(v: unknown): number | undefined {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** A received record on the viewer's side, or null when it is no chat message. */
+export function normaliseMessage(raw: unknown, me = ownChatId()): ChatMessage | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const fromid = text(r.fromid);
+  const toid = text(r.toid);
+  const type = r.message_type === 'img' ? 'img' : 'text';
+  const mine = fromid !== '' && fromid === me;
+  const msg: ChatMessage = {
+    ...r,
+    fromid,
+    toid,
+    message: type === 'img' ? pictureUrl(r.message) : text(r.message),
+    message_type: type,
+    from_headimgurl: text(r.from_headimgurl),
+    // the bubble of a received message shows the peer's avatar
+    to_headimgurl: mine ? text(r.to_headimgurl) : text(r.from_headimgurl),
+    userType: mine ? 'customer' : 'home',
+  };
+  if (type === 'img') {
+    msg.width = size(r.width);
+    msg.height = size(r.height);
+  }
+  return msg;
+}
+
+/** A "history" or page of older messages (newest first) as the list shows it: oldest first. */
+export function oldestFirst(rows: unknown, me = ownChatId()): ChatMessage[] {
+  if (!Array.isArray(rows)) return [];
+  return rows
+    .slice()
+    .reverse()
+    .map((r) => normaliseMessage(r, me))
+    .filter((m): m is ChatMessage => m !== null);
+}
+
+/** Layout units (750 across the screen) to device pixels. */
+export function px(value: number, screenWidth: number): number {
+  return (value * screenWidth) / 750;
+}
+
+/** Display size of a sent picture: at most 400 units wide, aspect kept. */
+export function pictureSize(w: number, h: number, screenWidth: number): { width: number; height: number } {
+  if (w > 400) return { width: px(400, screenWidth), height: px((h * 400) / w, screenWidth) };
+  return { width: px(w, screenWidth), height: px(h, screenWidth) };
+}
+
+export interface SayData {
+  userType: 'customer';
+  fromid: string;
+  toid: string;
+  message: string;
+  message_type: 'text' | 'img';
+  width?: number;
+  height?: number;
+}
+
+export function sayData(toid: string, message: string, picture?: { width: number; height: number }): SayData {
+  const data: SayData = {
+    userType: 'customer',
+    fromid: ownChatId(),
+    toid,
+    message,
+    message_type: picture ? 'img' : 'text',
+  };
+  if (picture) {
+    data.width = picture.width;
+    data.height = picture.height;
+  }
+  return data;
+}
