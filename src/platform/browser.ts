@@ -146,7 +146,11 @@ export function createBrowserPlatform(): Platform {
       },
     },
     payment: { pay: async (provider) => unavailable(provider === 'alipay' ? '支付宝支付' : '微信支付') },
-    wechat: { loginProviders: async () => [], login: async () => unavailable('微信登录') },
+    wechat: {
+      loginProviders: async () => [],
+      login: async () => unavailable('微信登录'),
+      phoneNumber: async () => unavailable('微信手机号授权'),
+    },
     share: {
       async share(content) {
         if (content.provider === 'system' && typeof navigator.share === 'function') {

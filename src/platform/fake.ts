@@ -14,6 +14,8 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  WechatPhoneGrant,
+  WechatUser,
 } from './types';
 import { TransportError } from './types';
 
@@ -95,7 +97,8 @@ export interface FakePlatform extends Platform {
     location: () => DeviceResult<LocationFix> | Promise<DeviceResult<LocationFix>>;
     scan: () => DeviceResult<string>;
     pay: () => DeviceResult;
-    wechatLogin: () => DeviceResult<{ code?: string }>;
+    wechatLogin: () => DeviceResult<{ code?: string; user?: WechatUser }>;
+    wechatPhone: () => DeviceResult<WechatPhoneGrant>;
     share: () => DeviceResult;
     pushId: () => string | null;
     imageSize: () => { width: number; height: number };
@@ -145,6 +148,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       scan: () => ({ ok: false, reason: 'cancelled', message: '' }),
       pay: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
       wechatLogin: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
+      wechatPhone: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
       share: () => ok,
       pushId: () => null,
       imageSize: () => ({ width: 750, height: 750 }),
@@ -205,7 +209,11 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
         return fake.script.pay();
       },
     },
-    wechat: { loginProviders: async () => ['weixin'], login: async () => fake.script.wechatLogin() },
+    wechat: {
+      loginProviders: async () => ['weixin'],
+      login: async () => fake.script.wechatLogin(),
+      phoneNumber: async () => fake.script.wechatPhone(),
+    },
     share: {
       async share(content) {
         calls.shares.push(content);

@@ -115,9 +115,16 @@ export interface WechatUser {
   avatarUrl?: string;
   gender?: number;
 }
+/** What WeChat's phone-number authorisation hands over (mini-program build). */
+export interface WechatPhoneGrant {
+  encryptedData: string;
+  iv: string;
+  code?: string;
+}
 export interface Wechat {
   loginProviders(): Promise<string[]>;
   login(): Promise<DeviceResult<{ code?: string; user?: WechatUser }>>;
+  phoneNumber(): Promise<DeviceResult<WechatPhoneGrant>>;
 }
 export interface ShareContent {
   provider: 'weixin' | 'qq' | 'system';

@@ -1,0 +1,27 @@
+// WeChat app login: a WeChat user seen for the first time gets an account.
+import { addUser, issueToken } from '../state.mjs';
+
+const text = (/** @type {unknown} */ v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** @param {{ args: Record<string, unknown>, state: import('../state.mjs').DemoState }} ctx */
+export default function thirdLogin({ args, state }) {
+  const openid = text(args.openid);
+  if (args.oauth !== 'weixin' || !openid) return { status: 400, mess: '微信授权失败', data: null };
+  let user = [...state.users.values()].find((u) => u.wx_openid === openid);
+  if (!user) {
+    user = addUser(state, '');
+    user.wx_openid = openid;
+    user.user_name = text(args.nick_name) || user.user_name;
+  }
+  return {
+    status: 200,
+    mess: '登录成功',
+    data: {
+      token: issueToken(state, user.id),
+      identity: 1,
+      role: 'user',
+      shop_id: user.shop_id,
+      serviceShopId: 0,
+    },
+  };
+}

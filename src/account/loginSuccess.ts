@@ -1,0 +1,135 @@
+// Every login ends here. The kinds differ only in what the table below says:
+// which keys are kept, whether listeners hear of it, how long the socket stays
+// closed and where the app goes next.
+import { platform } from '@/platform';
+import { bus } from '@/platform/events';
+import { onUnload } from '@/platform/lifecycle';
+import { reLaunch, switchTab } from '@/platform/router';
+import { http } from '@/shell/api';
+import { t } from '@/shell/i18n';
+import { closeSocket, im } from '@/shell/socket';
+import { useAppStore } from '@/shell/store';
+import type { LoginReply } from '@/shell/types';
+import { deviceReport } from './loginDevice';
+
+export type LoginKind = 'sms' | 'password' | 'wechat' | 'miniPhone' | 'miniCode';
+
+export interface LoginPlan {
+  /** what is shown at once: the reply's `mess`, "登录成功", or nothing (the caller shows the status) */
+  notice: 'mess' | 'success' | 'none';
+  /** `pid` and `serviceShopId` are kept beside token, identity, role and role_id */
+  allKeys: boolean;
+  /** the number signed in with pre-fills the SMS login page next time */
+  keepsPhone: boolean;
+  accountLogin: boolean;
+  deviceReport: boolean;
+  /** ms until the socket opens again and the app moves on */
+  delay: number;
+  go: 'reLaunch' | 'switchTab';
+  to: string;
+}
+
+const HOME = '/pages/tabBar/home';
+const MY = '/pages/tabBar/my';
+
+const phoneLogin: LoginPlan = {
+  notice: 'mess',
+  allKeys: true,
+  keepsPhone: true,
+  accountLogin: true,
+  deviceReport: true,
+  delay: 1500,
+  go: 'reLaunch',
+  to: HOME,
+};
+const miniLogin: LoginPlan = {
+  notice: 'none',
+  allKeys: false,
+  keepsPhone: false,
+  accountLogin: false,
+  deviceReport: false,
+  delay: 500,
+  go: 'reLaunch',
+  to: MY,
+};
+
+export const LOGIN_PLANS: Record<LoginKind, LoginPlan> = {
+  sms: phoneLogin,
+  // the password login ends exactly as the SMS login does
+  password: phoneLogin,
+  wechat: { ...phoneLogin, keepsPhone: false, deviceReport: false, go: 'switchTab' },
+  miniPhone: { ...miniLogin, notice: 'success', go: 'switchTab' },
+  miniCode: miniLogin,
+};
+
+/** The `data` of a login reply, or null when it carries no token to sign in with. */
+export function parseLoginReply(data: unknown): LoginReply | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  if (typeof d.token !== 'string' || !d.token) return null;
+  return d as unknown as LoginReply;
+}
+
+export interface LoginHandle {
+  /** The page closes before the delay is over: open the socket now and go nowhere. */
+  finish(): void;
+}
+
+export interface LoginExtras {
+  mess?: string;
+  phone?: string;
+}
+
+export function loginSuccess(kind: LoginKind, reply: LoginReply, extras: LoginExtras = {}): LoginHandle {
+  const plan = LOGIN_PLANS[kind];
+  const p = platform();
+  const store = useAppStore();
+  // the previous person's cart count and checkout address must not carry over
+  store.resetSession();
+  if (plan.notice === 'mess' && extras.mess) p.ui.toast(extras.mess);
+  if (plan.notice === 'success') p.ui.toast(t('登录成功'), { duration: 500 });
+  if (plan.keepsPhone && extras.phone) p.storage.set('phone', extras.phone);
+  store.loginStatus(true);
+  const shopId = reply.shop_id ?? '';
+  // the token is in place before anyone hears of the login or the socket binds again
+  p.storage.set('token', reply.token);
+  p.storage.set('identity', reply.identity ?? '');
+  p.storage.set('role', reply.role ?? '');
+  p.storage.set('role_id', shopId);
+  if (plan.allKeys) {
+    p.storage.set('pid', shopId);
+    p.storage.set('serviceShopId', reply.serviceShopId ?? '');
+  }
+  if (plan.accountLogin) bus.emit('accountLogin', { isLogin: true });
+  if (plan.deviceReport) http.getaddMemberMobile(deviceReport()).catch(() => undefined);
+  closeSocket();
+  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    timer = null;
+    im();
+    if (plan.go === 'reLaunch') reLaunch(plan.to);
+    else switchTab(plan.to);
+  }, plan.delay);
+  return {
+    finish() {
+      if (!timer) return;
+      clearTimeout(timer);
+      timer = null;
+      im();
+    },
+  };
+}
+
+export type FinishLogin = (kind: LoginKind, reply: LoginReply, extras?: LoginExtras) => void;
+
+/**
+ * For a page or component: the pending step of a login belongs to its page, so
+ * closing the page early cancels the navigation but still reopens the socket.
+ */
+export function useLoginSuccess(): FinishLogin {
+  let handle: LoginHandle | null = null;
+  onUnload(() => handle?.finish());
+  return (kind, reply, extras) => {
+    handle?.finish();
+    handle = loginSuccess(kind, reply, extras);
+  };
+}
