@@ -164,4 +164,12 @@ export const operations = {
   // Operations the pages need beyond the list above
   // cart badge count of the signed-in user, read by the store's contentnum
   getCartNum: 'api/Cart/getCartNum',
+  // binds a phone number to the signed-in account (bind and change the phone), code-checked
+  bindPhone: 'api/User/bindPhone',
+  // sets the login password of the account of a phone number (forgotten or changed), code-checked
+  resetPassword: 'api/Login/resetPassword',
+  // sets the signed-in user's six-digit pay password, code-checked
+  setPayPwd: 'api/User/setPayPwd',
+  // a complaint, suggestion or praise with optional pictures
+  addFeedback: 'api/User/addFeedback',
 };

@@ -1,0 +1,108 @@
+// The conversation list: rows from the app-wide socket, each opening its chat.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { navigateTo, topPage } from '../../src/platform/router';
+import { im } from '../../src/shell/socket';
+import { mountPage, settle } from '../helpers/app';
+import { preloadPages } from '../helpers/forms';
+
+const ME = 'tok-me-0000000000000000000000000';
+const SERVICE = 'tok-service-00000000000000000000';
+const SHOP = 'tok-shop-000000000000000000000000';
+
+const rows = [
+  {
+    fromid: ME,
+    toid: SERVICE,
+    from_username: '我',
+    to_username: '平台客服',
+    from_headimgurl: 'http://t/me.png',
+    to_headimgurl: 'http://t/svc.png',
+    msgcount: 2,
+    is_read: '0',
+    msgtype: 'text',
+    msg: '请问几点发货',
+    msg_time: '10:21',
+  },
+  {
+    fromid: SHOP,
+    toid: ME,
+    from_username: '小店',
+    to_username: '我',
+    from_headimgurl: 'http://t/shop.png',
+    to_headimgurl: 'http://t/me.png',
+    msgcount: 5,
+    is_read: '1',
+    msgtype: 'img',
+    msg: 'http://t/pic.png',
+    msg_time: '昨天',
+  },
+];
+
+beforeAll(() => preloadPages(['message/chatList', 'member/member']));
+
+async function openList() {
+  // the connection is up before the list is shown, as after start-up
+  const t = await mountPage('/pagesB/member/member', { storage: { token: ME } });
+  im();
+  const socket = t.fake.sockets.at(-1)!;
+  socket.open();
+  navigateTo('/pagesB/message/chatList');
+  await settle();
+  return { t, socket };
+}
+
+const rowEls = (root: HTMLElement) => [...root.querySelectorAll<HTMLButtonElement>('.chat-list__row')];
+
+describe('chat list', () => {
+  it('asks for the list on show and draws each conversation with the other party', async () => {
+    const { t, socket } = await openList();
+    expect(socket.sentFrames()).toContainEqual({ type: 'chatlist', data: { fromid: ME } });
+    expect(t.top().textContent).toContain('暂无消息');
+
+    socket.receive({ type: 'chatlist', data: rows });
+    await settle();
+    const [first, second] = rowEls(t.top());
+    expect(first.querySelector('.chat-list__name')?.textContent).toBe('平台客服');
+    expect(first.querySelector('.chat-list__msg')?.textContent).toBe('请问几点发货');
+    expect(first.querySelector('.van-badge')?.textContent).toBe('2');
+    expect(second.querySelector('.chat-list__name')?.textContent).toBe('小店');
+    expect(second.querySelector('.chat-list__msg')?.textContent).toBe('[图片]');
+    // read: no number, whatever msgcount says
+    expect(second.querySelector('.van-badge')).toBeNull();
+    expect(t.top().innerHTML).not.toContain(ME);
+    expect(t.top().innerHTML).not.toContain(SERVICE);
+  });
+
+  it.each([
+    [0, SERVICE],
+    [1, SHOP],
+  ])('row %i opens the chat with the other party', async (index, peer) => {
+    const { t, socket } = await openList();
+    socket.receive({ type: 'chatlist', data: rows });
+    await settle();
+    rowEls(t.top())[index].click();
+    await settle();
+    expect(topPage()?.path).toBe('/pagesB/message/chat');
+    expect(topPage()?.query).toEqual({ toId: peer });
+  });
+
+  it('a new message asks for the list again and vibrates; a bad frame is ignored', async () => {
+    const { t, socket } = await openList();
+    socket.receive('not json');
+    socket.receive({ type: 'chatlist', data: 'nope' });
+    socket.receive({ type: 'say', data: { fromid: SHOP, toid: ME, message: 'hi', message_type: 'text' } });
+    await settle();
+    expect(socket.sentFrames().filter((f) => f.type === 'chatlist')).toHaveLength(2);
+    expect(t.fake.calls.vibrations).toEqual(['long']);
+    expect(rowEls(t.top())).toHaveLength(0);
+    expect(t.ops()).not.toContain('getNotificationNums');
+  });
+
+  it('answers "init" by binding the connection', async () => {
+    const { t, socket } = await openList();
+    socket.receive({ type: 'init', data: { client_id: 'c-7' } });
+    await settle();
+    expect(socket.sentFrames()).toContainEqual({ type: 'bind_id', id: ME, client_id: 'c-7' });
+    expect(t.fake.storage.get('client_id')).toBe('c-7');
+  });
+});
