@@ -1,0 +1,38 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness } from './harness.mjs';
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.close());
+
+test('the app signs its requests and the demo service accepts them', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.open(page, '/pagesB/message/message');
+  await page.waitForFunction(async (base) => {
+    const r = await fetch(base + '__control/requests');
+    return (await r.json()).some((q) => q.op === 'getNotificationNums');
+  }, h.base);
+  const reqs = await h.requests();
+  assert.ok(reqs.length > 0);
+  for (const r of reqs) assert.equal(r.signed, true, `${r.op} was not accepted`);
+});
+
+test('an expired login empties the token and opens the login page a second later', async () => {
+  await h.reset();
+  await h.control({ fault: { op: 'getNotificationNums', kind: 'status402', times: 1 } });
+  const page = await h.newPage();
+  await h.open(page, '/pagesB/message/message', { storage: { token: 'expired-token-for-test' } });
+  const login = page.locator('.pl-page[data-route="/pagesB/login/login"]');
+  const t0 = Date.now();
+  await login.waitFor({ state: 'visible', timeout: 5000 });
+  assert.ok(Date.now() - t0 >= 600, 'the login page opened at once instead of after a second');
+  const token = await page.evaluate(() => localStorage.getItem('pellora:token'));
+  assert.equal(token, '""');
+  // the page that failed stays below the login page
+  await page.goBack();
+  await page.locator('.pl-page[data-route="/pagesB/message/message"]').waitFor({ state: 'visible' });
+});
