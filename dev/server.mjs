@@ -13,7 +13,7 @@ import QRCode from 'qrcode';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
-import { SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
+import { MAX_GOODS_COUNT, SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
 import {
   chatList,
   chatPage,
@@ -612,6 +612,13 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       const ms = f.ms === undefined ? 3000 : Number(f.ms);
       if (!(ms >= 0)) return sendJson(req, res, 400, { error: 'ms must be a number of milliseconds' });
       faults.push({ op: f.op, kind: /** @type {string} */ (f.kind), ms, times });
+    }
+    if (cmd.goodsCount !== undefined) {
+      const n = cmd.goodsCount;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_GOODS_COUNT) {
+        return sendJson(req, res, 400, { error: `goodsCount must be a whole number 0..${MAX_GOODS_COUNT}` });
+      }
+      state.goodsCount = n;
     }
     if (cmd.push !== undefined) {
       const p = cmd.push;

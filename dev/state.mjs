@@ -27,6 +27,8 @@ const demoUserRecord = JSON.parse(
  *   payPasswords: Map<number, string>,
  *   tokens: Map<string, number>,
  *   carts: Map<number, Array<Record<string, any>>>,
+ *   follows: Map<number, Set<number>>,
+ *   claimedCoupons: Map<number, Set<number>>,
  *   orders: Array<Record<string, any>>,
  *   purchases: Array<Record<string, any>>,
  *   messages: StoredMessage[],
@@ -51,6 +53,8 @@ export function resetState(state) {
   state.payPasswords = new Map();
   state.tokens = new Map();
   state.carts = new Map();
+  state.follows = new Map();
+  state.claimedCoupons = new Map();
   state.orders = [];
   state.purchases = [];
   state.messages = [];
@@ -108,6 +112,26 @@ export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ use
     state.carts.set(userId, cart);
   }
   return cart;
+}
+
+/** Ids of the shops one user follows, in the order followed; the set is live. */
+export function followsOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
+  let set = state.follows.get(userId);
+  if (!set) {
+    set = new Set();
+    state.follows.set(userId, set);
+  }
+  return set;
+}
+
+/** Ids of the coupon offers one user has claimed; the set is live. */
+export function claimedCouponsOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
+  let set = state.claimedCoupons.get(userId);
+  if (!set) {
+    set = new Set();
+    state.claimedCoupons.set(userId, set);
+  }
+  return set;
 }
 
 // ---------------------------------------------------------------- goods lists

@@ -1,0 +1,47 @@
+// The benchmark's short run: one Lighthouse run of the home tab and a short scroll. It checks
+// the tool measures (figures present and plausible), not that the targets are met.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['scripts/bench.mjs', ...args], { cwd: root });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, out }));
+  });
+}
+
+test('npm run bench -- --smoke measures the home tab and a scroll', { timeout: 90_000 }, async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pellora-bench-'));
+  try {
+    const out = path.join(dir, 'summary.json');
+    // the check command has built dist/ already; rebuilding would pull it from under other runs
+    const r = await run(['--smoke', '--no-build', '--out', out]);
+    assert.equal(r.code, 0, r.out);
+    assert.match(r.out, /^home tab\s+\d+ [✓✗]\s+[\d.]+ s [✓✗]/m);
+
+    const s = JSON.parse(readFileSync(out, 'utf8'));
+    assert.equal(s.pages.length, 1);
+    const [home] = s.pages;
+    assert.equal(home.route, '/pages/tabBar/home');
+    assert.ok(home.score >= 0 && home.score <= 100, `score ${home.score}`);
+    assert.ok(home.lcpMs > 0 && home.tbtMs >= 0 && home.cls >= 0);
+    assert.ok(home.jsBytes > 10_000, `JS transferred ${home.jsBytes}`);
+
+    assert.ok(s.scroll.frames > 30, `frames ${s.scroll.frames}`);
+    assert.ok(s.scroll.longestMs > 0 && s.scroll.longShare >= 0 && s.scroll.longShare <= 1);
+    assert.ok(s.scroll.heapBeforeBytes > 0 && s.scroll.heapAfterBytes > 0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

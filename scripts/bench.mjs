@@ -1,0 +1,583 @@
+// The app's speed as repeatable figures: builds the app, serves it with the demo service on
+// loopback, runs Lighthouse (default mobile throttling: simulated slow 4G, 4x CPU) on the home
+// tab, a goods details page and a category goods list, then scrolls the home waterfall of 1000
+// goods under 4x CPU throttling and reports its frames and heap.
+//
+//   npm run bench                  three Lighthouse runs a page, the long scroll
+//   npm run bench -- --smoke       one run of the home tab and a short scroll (under a minute)
+//   options: --no-build (use dist/ as it is), --out FILE (summary JSON; default
+//            bench/results/summary.json). Lighthouse reports go to bench/results/lighthouse/.
+//
+// The exit code says whether the tool worked, not whether the targets were met.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import defaultConfig from 'lighthouse/core/config/default-config.js';
+import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
+import { chromium } from 'playwright-core';
+import { startServer } from '../dev/server.mjs';
+import { findChromium } from '../e2e/harness.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const resultsDir = path.join(root, 'bench', 'results');
+
+const PAGES = [
+  { name: 'home tab', slug: 'home', route: '/pages/tabBar/home' },
+  { name: 'goods details', slug: 'goods-details', route: '/pagesC/goods/goodsDetails?id=1' },
+  { name: 'category goods', slug: 'category-goods', route: '/pagesC/goods/categoryGoods?id=1' },
+];
+const HOME = PAGES[0].route;
+
+const TARGETS = {
+  score: 95,
+  lcpMs: 1800,
+  tbtMs: 100,
+  cls: 0.02,
+  longFrameMs: 50,
+  // retained heap the scroll may add (after a forced GC): about 10 KB a goods over 1000
+  heapGrowthMb: 10,
+};
+
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // the sandbox cannot start as root
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const SCROLL = {
+  goods: 1000,
+  viewport: { width: 375, height: 812 },
+  cpuRate: 4,
+  // one gesture: a thumb's long swipe at a steady speed
+  stepPx: 1200,
+  speedPx: 1500,
+  fullLimitMs: 300_000,
+  smokeLimitMs: 6_000,
+};
+
+// ---------------------------------------------------------------- helpers
+
+const median = (/** @type {number[]} */ xs) => {
+  if (xs.length === 0) return null;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mb = (/** @type {number} */ bytes) => bytes / (1024 * 1024);
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mark = (/** @type {boolean} */ ok) => (ok ? '✓' : '✗');
+const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
+
+function parseArgs(/** @type {string[]} */ argv) {
+  const opts = { smoke: false, build: true, out: path.join(resultsDir, 'summary.json') };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--smoke') opts.smoke = true;
+    else if (a === '--no-build') opts.build = false;
+    else if (a === '--out' && argv[i + 1]) opts.out = path.resolve(argv[++i]);
+    else throw new Error(`unknown option ${a}; use --smoke, --no-build, --out FILE`);
+  }
+  return opts;
+}
+
+function table(/** @type {string[][]} */ rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  return rows
+    .map((r) =>
+      r
+        .map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+/** Builds into a folder of its own: dist/, which the demo and the browser runs serve, stays as it is. */
+function build() {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'pellora-bench-'));
+  console.log('building the app (npx vite build) ...');
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error('the build failed');
+  }
+  return outDir;
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+// Newer Chromium names the frame reporter of PipelineReporter events `frame_reporter`; the trace
+// engine of Lighthouse 12.2.3 reads `chrome_frame_reporter` and, without it, loses the LCP element,
+// the layout-shift culprits and the render-blocking audit. The metrics do not depend on it.
+class FrameReporterTrace extends TraceGatherer {
+  getArtifact() {
+    const trace = super.getArtifact();
+    for (const e of trace.traceEvents) {
+      const args = /** @type {any} */ (e.args);
+      if (e.name === 'PipelineReporter' && args?.frame_reporter && !args.chrome_frame_reporter) {
+        args.chrome_frame_reporter = args.frame_reporter;
+      }
+    }
+    return trace;
+  }
+}
+const LIGHTHOUSE_CONFIG = {
+  ...defaultConfig,
+  artifacts: defaultConfig.artifacts?.map((a) =>
+    a.id === 'Trace' ? { ...a, gatherer: { implementation: FrameReporterTrace } } : a,
+  ),
+};
+
+/** One Lighthouse run of a URL in a fresh chromium. */
+async function lighthouseRun(/** @type {string} */ url, /** @type {string} */ chromePath) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  try {
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      },
+      /** @type {any} */ (LIGHTHOUSE_CONFIG),
+    );
+    if (!result) throw new Error('Lighthouse gave no result');
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The figures of one run, and the costs worth reading when they are off. */
+function figuresOf(/** @type {any} */ lhr) {
+  const a = lhr.audits;
+  const requests = a['network-requests']?.details?.items ?? [];
+  const scripts = requests.filter((/** @type {any} */ r) => r.resourceType === 'Script');
+  return {
+    error: lhr.runtimeError?.code ?? null,
+    score: lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
+    lcpMs: a['largest-contentful-paint']?.numericValue ?? null,
+    tbtMs: a['total-blocking-time']?.numericValue ?? null,
+    cls: a['cumulative-layout-shift']?.numericValue ?? null,
+    fcpMs: a['first-contentful-paint']?.numericValue ?? null,
+    jsBytes: scripts.reduce((/** @type {number} */ s, /** @type {any} */ r) => s + (r.transferSize ?? 0), 0),
+    scripts: scripts
+      .map((/** @type {any} */ r) => ({ url: r.url, bytes: r.transferSize ?? 0 }))
+      .sort((/** @type {any} */ x, /** @type {any} */ y) => y.bytes - x.bytes),
+  };
+}
+
+/** Audits of the performance category that lose points, biggest losers first. */
+function costsOf(/** @type {any} */ lhr) {
+  const refs = lhr.categories.performance.auditRefs.filter((/** @type {any} */ r) => r.group !== 'metrics');
+  const out = [];
+  for (const ref of refs) {
+    const audit = lhr.audits[ref.id];
+    if (!audit || ref.group === 'hidden' || audit.score === null || audit.score >= 0.9) continue;
+    if (!['numeric', 'binary', 'metricSavings'].includes(audit.scoreDisplayMode)) continue;
+    const urls = (audit.details?.items ?? [])
+      .map((/** @type {any} */ i) => (typeof i.url === 'string' ? path.basename(i.url.split(/[?#]/)[0]) : ''))
+      .filter(Boolean)
+      .slice(0, 3);
+    out.push({ id: ref.id, title: audit.title, value: audit.displayValue ?? '', score: audit.score, urls });
+  }
+  const lcpEl = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const failed = Object.values(lhr.audits)
+    .filter((/** @type {any} */ a) => a.scoreDisplayMode === 'error')
+    .map((/** @type {any} */ a) => a.id);
+  const work = lhr.audits['mainthread-work-breakdown'];
+  const groups = Object.fromEntries(
+    (work?.details?.items ?? []).map((/** @type {any} */ i) => [i.group, Math.round(i.duration)]),
+  );
+  return {
+    mainThread: work?.displayValue
+      ? `${work.displayValue} (script evaluation ${groups.scriptEvaluation ?? 0} ms, style and layout ${groups.styleLayout ?? 0} ms)`
+      : null,
+    lcpElement: lcpEl ? String(lcpEl.selector ?? lcpEl.snippet ?? '') : null,
+    audits: out.sort((x, y) => x.score - y.score).slice(0, 8),
+    failedAudits: failed,
+  };
+}
+
+async function lighthousePages(
+  /** @type {string} */ base,
+  /** @type {typeof PAGES} */ pages,
+  /** @type {number} */ runs,
+  /** @type {string} */ chromePath,
+) {
+  const reportDir = path.join(resultsDir, 'lighthouse');
+  mkdirSync(reportDir, { recursive: true });
+  const rows = [];
+  for (const page of pages) {
+    /** @type {ReturnType<typeof figuresOf>[]} */
+    const got = [];
+    /** @type {any[]} */
+    const lhrs = [];
+    for (let n = 1; n <= runs; n++) {
+      process.stdout.write(`lighthouse: ${page.name} run ${n}/${runs} ...`);
+      const lhr = await lighthouseRun(`${base}h5/#${page.route}`, chromePath);
+      const f = figuresOf(lhr);
+      const file = path.join(reportDir, `${page.slug}-${n}.json`);
+      writeFileSync(file, JSON.stringify(lhr));
+      console.log(f.error ? ` error ${f.error}` : ` score ${f.score?.toFixed(0)}`);
+      if (f.error) throw new Error(`Lighthouse could not measure ${page.route}: ${f.error}`);
+      got.push(f);
+      lhrs.push(lhr);
+    }
+    const pick = (/** @type {(f: ReturnType<typeof figuresOf>) => number | null} */ get) =>
+      median(got.map(get).filter((v) => typeof v === 'number'));
+    const score = pick((f) => f.score);
+    // the costs are read from the run whose score is the median one
+    const at = got.findIndex((f) => f.score === score);
+    const medianRun = at >= 0 ? at : 0;
+    rows.push({
+      page: page.name,
+      route: page.route,
+      runs: got.length,
+      score,
+      lcpMs: pick((f) => f.lcpMs),
+      tbtMs: pick((f) => f.tbtMs),
+      cls: pick((f) => f.cls),
+      fcpMs: pick((f) => f.fcpMs),
+      jsBytes: pick((f) => f.jsBytes),
+      scripts: got[medianRun].scripts,
+      costs: costsOf(lhrs[medianRun]),
+      report: path.relative(root, path.join(reportDir, `${page.slug}-${medianRun + 1}.json`)),
+    });
+  }
+  return rows;
+}
+
+function printLighthouse(
+  /** @type {Awaited<ReturnType<typeof lighthousePages>>} */ rows,
+  /** @type {number} */ runs,
+) {
+  const cell = (
+    /** @type {number | null} */ v,
+    /** @type {(v: number) => string} */ show,
+    /** @type {(v: number) => boolean} */ ok,
+  ) => (v === null ? '–' : `${show(v)} ${mark(ok(v))}`);
+  console.log(
+    `\nLighthouse ${lighthouseVersion()}, mobile, simulated slow 4G and 4x CPU; median of ${runs} run(s)`,
+  );
+  console.log(
+    table([
+      [
+        'page',
+        `score (≥${TARGETS.score})`,
+        `LCP (≤${TARGETS.lcpMs / 1000} s)`,
+        `TBT (≤${TARGETS.tbtMs} ms)`,
+        `CLS (≤${TARGETS.cls})`,
+        'JS transferred',
+      ],
+      ...rows.map((r) => [
+        r.page,
+        cell(
+          r.score,
+          (v) => v.toFixed(0),
+          (v) => v >= TARGETS.score,
+        ),
+        cell(
+          r.lcpMs,
+          (v) => `${(v / 1000).toFixed(2)} s`,
+          (v) => v <= TARGETS.lcpMs,
+        ),
+        cell(
+          r.tbtMs,
+          (v) => `${v.toFixed(0)} ms`,
+          (v) => v <= TARGETS.tbtMs,
+        ),
+        cell(
+          r.cls,
+          (v) => v.toFixed(3),
+          (v) => v <= TARGETS.cls,
+        ),
+        r.jsBytes === null ? '–' : kb(r.jsBytes),
+      ]),
+    ]),
+  );
+  for (const r of rows) {
+    console.log(`\n${r.page} (${r.route}), costs from ${r.report}:`);
+    if (r.costs.lcpElement) console.log(`  LCP element: ${r.costs.lcpElement}`);
+    if (r.costs.mainThread) console.log(`  main-thread work: ${r.costs.mainThread}`);
+    const top = r.scripts.slice(0, 4).map((s) => `${path.basename(new URL(s.url).pathname)} ${kb(s.bytes)}`);
+    console.log(`  scripts (${r.scripts.length}): ${top.join(', ')}${r.scripts.length > 4 ? ', …' : ''}`);
+    for (const c of r.costs.audits) {
+      console.log(
+        `  ${c.title}${c.value ? ': ' + c.value : ''}${c.urls.length ? ` (${c.urls.join(', ')})` : ''}`,
+      );
+    }
+    if (r.costs.audits.length === 0) console.log('  no audit loses points');
+    if (r.costs.failedAudits.length)
+      console.log(`  audits Lighthouse could not run: ${r.costs.failedAudits.join(', ')}`);
+  }
+}
+
+function lighthouseVersion() {
+  return JSON.parse(readFileSync(path.join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8'))
+    .version;
+}
+
+// ---------------------------------------------------------------- the long scroll
+
+function isLoopback(/** @type {string} */ url) {
+  try {
+    const { hostname, protocol } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+async function control(/** @type {string} */ base, /** @type {unknown} */ body) {
+  const res = await fetch(base + '__control', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control refused ${JSON.stringify(body)}: ${res.status} ${await res.text()}`);
+}
+
+async function goodsCalls(/** @type {string} */ base) {
+  const res = await fetch(base + '__control/requests');
+  const recorded = /** @type {Array<{ op: string }>} */ (await res.json());
+  return { all: recorded.length, goods: recorded.filter((r) => r.op === 'getGoodsList').length };
+}
+
+/** Retained JS heap after a forced collection, and the DOM's node count. */
+async function heap(/** @type {import('playwright-core').CDPSession} */ cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  return { heapBytes: usedSize, nodes };
+}
+
+async function scrollRun(
+  /** @type {string} */ base,
+  /** @type {string} */ chromePath,
+  /** @type {boolean} */ smoke,
+) {
+  await control(base, { reset: true, goodsCount: SCROLL.goods });
+  const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS });
+  try {
+    const context = await browser.newContext({
+      viewport: SCROLL.viewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.route('**/*', (route) =>
+      isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    /** @type {Error[]} */
+    const pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(`${base}h5/#${HOME}`);
+    const scroller = page.locator(`.pl-page[data-route="${HOME}"]`);
+    await scroller.waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await sleep(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL.cpuRate });
+    const box = await scroller.boundingBox();
+    const x = Math.round((box?.x ?? 0) + (box?.width ?? SCROLL.viewport.width) / 2);
+    const y = Math.round((box?.y ?? 0) + (box?.height ?? SCROLL.viewport.height) * 0.7);
+    const before = await heap(cdp);
+    // the forced collection leaves work behind: let it pass before frames count
+    await sleep(500);
+
+    await page.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      w.__benchFrames = [];
+      w.__benchStop = false;
+      let last = -1;
+      const tick = (/** @type {number} */ t) => {
+        if (last >= 0) w.__benchFrames.push(t - last);
+        last = t;
+        if (!w.__benchStop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+    const limit = smoke ? SCROLL.smokeLimitMs : SCROLL.fullLimitMs;
+    const started = Date.now();
+    let reachedEnd = false;
+    let idleSince = 0;
+    let lastCalls = -1;
+    while (Date.now() - started < limit) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -SCROLL.stepPx,
+        speed: SCROLL.speedPx,
+        // a synthesized touch gesture moves nothing in headless chromium; the wheel scrolls alike
+        gestureSourceType: 'mouse',
+      });
+      const at = await scroller.evaluate((el) => ({
+        left: el.scrollHeight - el.scrollTop - el.clientHeight,
+        noMore: [...el.querySelectorAll('.load-more')].some((n) => n.textContent?.includes('没有更多了')),
+      }));
+      if (at.left > 2) {
+        lastCalls = -1;
+        continue;
+      }
+      // at the bottom: done when the list says so, or when no call has gone out for a while
+      if (at.noMore) {
+        reachedEnd = true;
+        break;
+      }
+      const calls = (await goodsCalls(base)).all;
+      if (calls !== lastCalls) {
+        lastCalls = calls;
+        idleSince = Date.now();
+      } else if (Date.now() - idleSince > 2000) {
+        reachedEnd = true;
+        break;
+      }
+      await sleep(200);
+    }
+    const scrollMs = Date.now() - started;
+
+    const frames = /** @type {number[]} */ (
+      await page.evaluate(() => {
+        const w = /** @type {any} */ (window);
+        w.__benchStop = true;
+        return w.__benchFrames;
+      })
+    );
+    const after = await heap(cdp);
+    const shape = await scroller.evaluate((el) => ({
+      scrollTop: Math.round(el.scrollTop),
+      scrollHeight: el.scrollHeight,
+      tiles: el.querySelectorAll('.waterfall__item').length,
+      notBuilt: (el.textContent ?? '').includes('页面不存在'),
+    }));
+    const calls = await goodsCalls(base);
+    const long = frames.filter((f) => f > TARGETS.longFrameMs);
+    return {
+      goodsCount: SCROLL.goods,
+      cpuRate: SCROLL.cpuRate,
+      scrollMs,
+      reachedEnd,
+      ...shape,
+      goodsListCalls: calls.goods,
+      frames: frames.length,
+      longFrames: long.length,
+      longShare: frames.length ? long.length / frames.length : 0,
+      longestMs: frames.length ? Math.max(...frames) : 0,
+      medianMs: median(frames) ?? 0,
+      heapBeforeBytes: before.heapBytes,
+      heapAfterBytes: after.heapBytes,
+      nodesBefore: before.nodes,
+      nodesAfter: after.nodes,
+      pageErrors: pageErrors.map((e) => e.message),
+    };
+  } finally {
+    await browser.close().catch(() => undefined);
+    await control(base, { reset: true }).catch(() => undefined);
+  }
+}
+
+function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /** @type {boolean} */ smoke) {
+  const growth = mb(s.heapAfterBytes - s.heapBeforeBytes);
+  console.log(
+    `\nScroll of the home waterfall (${s.goodsCount} goods offered, ${SCROLL.viewport.width}x${SCROLL.viewport.height}, ` +
+      `${s.cpuRate}x CPU${smoke ? ', short smoke scroll' : ''}): ${(s.scrollMs / 1000).toFixed(1)} s, ` +
+      `${s.reachedEnd ? 'reached the end' : 'stopped at the time limit'} at ${s.scrollTop} of ${s.scrollHeight} px; ` +
+      `${s.goodsListCalls} getGoodsList call(s), ${s.tiles} tile(s) in the page`,
+  );
+  console.log(
+    table([
+      [
+        'frames',
+        `over ${TARGETS.longFrameMs} ms (none)`,
+        'longest',
+        'median',
+        'JS heap before → after',
+        `growth (≤${TARGETS.heapGrowthMb} MB)`,
+        'DOM nodes',
+      ],
+      [
+        String(s.frames),
+        `${s.longFrames} (${(s.longShare * 100).toFixed(1)} %) ${mark(s.longFrames === 0)}`,
+        `${s.longestMs.toFixed(0)} ms ${mark(s.longestMs <= TARGETS.longFrameMs)}`,
+        `${s.medianMs.toFixed(1)} ms`,
+        `${mb(s.heapBeforeBytes).toFixed(1)} → ${mb(s.heapAfterBytes).toFixed(1)} MB`,
+        `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB ${mark(growth <= TARGETS.heapGrowthMb)}`,
+        `${s.nodesBefore} → ${s.nodesAfter}`,
+      ],
+    ]),
+  );
+  if (s.notBuilt)
+    console.log('  note: the home tab is not built yet ("页面不存在"): there was nothing to scroll');
+  else if (s.goodsListCalls === 0) console.log('  note: the home tab asked no getGoodsList page');
+  if (s.pageErrors.length) console.log(`  page errors: ${s.pageErrors.join(' | ')}`);
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const t0 = Date.now();
+  const chromePath = findChromium();
+  if (!opts.build && !existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('no build in dist/: run without --no-build');
+  }
+  const built = opts.build ? build() : null;
+  /** @type {Awaited<ReturnType<typeof startServer>> | null} */
+  let svc = null;
+  try {
+    svc = await startServer({ port: 0, host: '127.0.0.1', test: true, distDir: built ?? dist });
+    const pages = opts.smoke ? PAGES.slice(0, 1) : PAGES;
+    const runs = opts.smoke ? 1 : 3;
+    const lh = await lighthousePages(svc.url, pages, runs, chromePath);
+    console.log('scroll run ...');
+    const scroll = await scrollRun(svc.url, chromePath, opts.smoke);
+    printLighthouse(lh, runs);
+    printScroll(scroll, opts.smoke);
+    const summary = {
+      when: new Date().toISOString(),
+      smoke: opts.smoke,
+      node: process.version,
+      lighthouse: lighthouseVersion(),
+      targets: TARGETS,
+      pages: lh.map(({ scripts: _s, ...rest }) => rest),
+      scroll,
+    };
+    mkdirSync(path.dirname(opts.out), { recursive: true });
+    writeFileSync(opts.out, JSON.stringify(summary, null, 2) + '\n');
+    console.log(
+      `\nsummary: ${path.relative(root, opts.out) || opts.out}; took ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+    );
+  } finally {
+    await svc?.close();
+    if (built) rmSync(built, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(`bench: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+});
