@@ -156,6 +156,18 @@ describe('address and browser back', () => {
     expect(topPage()?.query).toEqual(query);
   });
 
+  it('a share link builds the home tab below its page only when the user goes back to it', async () => {
+    const t = await mountPage('/pages/tabBar/find');
+    t.fake.history.replace('#/pagesB/register/register?invite=7');
+    startRouter();
+    await settle();
+    expect(log.some((l) => l.startsWith('home:'))).toBe(false);
+    expect(log).toContain('register:load:{"invite":"7"}');
+    t.fake.popHistory();
+    await settle();
+    expect(log.slice(-3)).toEqual(['register:unload', 'home:load:{}', 'home:show']);
+  });
+
   it('the browser back button is back one page, and the hash mirrors the top', () => {
     const t = setupApp();
     startRouter();
