@@ -43,3 +43,36 @@ describe('waterfall', () => {
     expect(Math.abs(a - b)).toBeLessThanOrEqual(264);
   });
 });
+
+describe('waterfall inside a page', () => {
+  it('keeps only the tiles near the screen in the document, and follows the scroll', async () => {
+    const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
+    const hooks = newHooks();
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, h: 250 }));
+    const w = mount(Waterfall<Item>, {
+      attachTo: document.body,
+      props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
+      slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
+      global: { provide: { [PAGE as symbol]: { hooks, entry: { key: 1 } } } },
+    });
+    let top = 0;
+    (w.element as HTMLElement).getBoundingClientRect = () => ({ top }) as DOMRect;
+    top = 0;
+    hooks.pageScroll.forEach((f) => f({ scrollTop: 0 }));
+    await w.vm.$nextTick();
+    const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
+    // 812 px screen + 300 px each side: a handful of rows, both columns
+    expect(ids().length).toBeLessThan(20);
+    expect(ids()).toContain(0);
+    top = -26000; // a hundred rows down
+    hooks.pageScroll.forEach((f) => f({ scrollTop: 26000 }));
+    await w.vm.$nextTick();
+    expect(ids()).not.toContain(0);
+    expect(ids()).toContain(200);
+    expect(ids().length).toBeLessThan(20);
+    // the columns keep their full height so the page can scroll the whole list
+    const col = w.find('.waterfall__col').element as HTMLElement;
+    expect(col.style.height).toBe(`${500 * 250 + 499 * 10}px`);
+    w.unmount();
+  });
+});
