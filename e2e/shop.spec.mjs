@@ -1,0 +1,122 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { operations } from '../src/shell/operations.js';
+import { startHarness } from './harness.mjs';
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h?.close());
+
+const SHOP = '/pagesC/shop/storeDetails';
+const FOLLOWED = '/pagesC/shop/myShopList';
+const DETAILS = '/pagesC/goods/goodsDetails';
+const SHOP_NAME = 'Pellora 自营店';
+
+const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+
+function signingKey() {
+  if (process.env.VITE_SECRETKEY) return process.env.VITE_SECRETKEY;
+  const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split(/\r?\n/)
+    .find((l) => /^\s*VITE_SECRETKEY\s*=/.test(l));
+  return line
+    .slice(line.indexOf('=') + 1)
+    .trim()
+    .replace(/^(['"])(.*)\1$/, '$2');
+}
+
+/** Signs in the demo account by SMS code, as the app would, and returns its token. */
+async function signIn() {
+  const path = operations.getSmsLogin;
+  const res = await fetch(h.base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phone: '13800000000',
+      sms_code: '123456',
+      api_token: bytesToHex(md5(utf8ToBytes(path + signingKey()))),
+      client_id: 1,
+    }),
+  });
+  const reply = await res.json();
+  assert.equal(reply.status, 200, reply.mess);
+  return reply.data.token;
+}
+
+/** Opens the shop of goods 1 from its details page; straight by its id while that page has no shop block. */
+async function openShopFromGoods(page, token) {
+  await h.open(page, `${DETAILS}?id=1`, { storage: { token } });
+  const block = shown(page, DETAILS).getByText(SHOP_NAME).first();
+  try {
+    await block.waitFor({ state: 'visible', timeout: 5000 });
+    await block.click();
+    return 'goods details';
+  } catch {
+    await h.open(page, `${SHOP}?shop_id=1`, { storage: { token } });
+    return 'direct';
+  }
+}
+
+test('follow a shop from its front, find it in 我的关注, unfollow it there', async (t) => {
+  await h.reset();
+  const token = await signIn();
+  const page = await h.newPage();
+
+  const via = await openShopFromGoods(page, token);
+  t.diagnostic(
+    via === 'direct'
+      ? 'the goods details page has no shop block yet: opened the shop front by its id'
+      : 'opened the shop front from the goods details page',
+  );
+  const shop = shown(page, SHOP);
+  await shop.waitFor({ state: 'visible' });
+  await shop.locator('.store-nav__title', { hasText: SHOP_NAME }).waitFor();
+  await shop.locator('.goods-card').nth(3).waitFor();
+  const heart = shop.locator('.store-head__follow');
+  assert.equal((await heart.innerText()).trim(), '关注');
+
+  // a coupon is claimed once and then carries its stamp
+  const coupon = shop.locator('.coupon').first();
+  await coupon.click();
+  await coupon.locator('.coupon__stamp').waitFor();
+  // a claimed coupon ignores taps
+  await coupon.click({ force: true });
+
+  await heart.click();
+  await heart.filter({ hasText: '已关注' }).waitFor();
+  await h.shot(page, 'shop-front');
+
+  let reqs = await h.requests();
+  assert.equal(reqs.filter((r) => r.op === 'getcoupons').length, 1);
+  const follow = reqs.filter((r) => r.op === 'getshopcoll');
+  assert.equal(follow.length, 1);
+  assert.deepEqual(follow[0].args.shop_id, '1');
+  assert.ok(follow.every((r) => r.signed && r.tokenHeader));
+
+  // 我的关注 lists it; its card opens the same shop, which knows it is followed
+  await h.open(page, FOLLOWED, { storage: { token } });
+  const list = shown(page, FOLLOWED);
+  const card = list.locator('.shop-card', { hasText: SHOP_NAME });
+  await card.waitFor();
+  assert.equal(await list.locator('.shop-card').count(), 1);
+  await h.shot(page, 'my-shop-list');
+  await card.locator('.shop-card__head').click();
+  await shop.waitFor({ state: 'visible' });
+  await heart.filter({ hasText: '已关注' }).waitFor();
+  await heart.click();
+  await heart.filter({ hasText: /^\s*关注\s*$/ }).waitFor();
+  reqs = await h.requests();
+  assert.equal(reqs.filter((r) => r.op === 'getshopcancelcoll').length, 1);
+
+  // opened again, 我的关注 is empty
+  await h.open(page, FOLLOWED, { storage: { token } });
+  await list.getByText('暂无店铺').waitFor();
+  assert.equal(await list.locator('.shop-card').count(), 0);
+  assert.ok(!(await page.content()).includes(token), 'the login token is drawn nowhere');
+  assert.deepEqual(page.errors, []);
+});

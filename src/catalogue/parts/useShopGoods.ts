@@ -1,0 +1,43 @@
+// A shop's goods under the sort bar: one paged list whose query is the shop (and
+// category) plus the sort. Every tab tap, the active one too, starts the list again.
+import { ref } from 'vue';
+import { http } from '@/shell/api';
+import { usePagedList } from '@/shell/pagedList';
+import type { GoodsListItem, SortKey } from '@/shell/types';
+import { readGoodsRows } from './shop';
+
+export type SortTab = 1 | 2 | 3 | 4;
+/** 0 price not sorted yet, 1 ascending last, 2 descending last */
+export type PriceOrder = 0 | 1 | 2;
+
+export const SORT_TABS: { tab: SortTab; label: string }[] = [
+  { tab: 1, label: '综合排序' },
+  { tab: 2, label: '销量优先' },
+  { tab: 3, label: '价格' },
+  { tab: 4, label: '新品' },
+];
+
+const TAB_SORT: Record<Exclude<SortTab, 3>, SortKey> = { 1: 'zonghe', 2: 'deal_num', 4: 'new' };
+
+export function useShopGoods(query: () => Record<string, string>) {
+  const activeTab = ref<SortTab>(1);
+  const priceOrder = ref<PriceOrder>(0);
+  const sort = ref<SortKey>('zonghe');
+
+  const goods = usePagedList<GoodsListItem>({
+    fetch: (page) => http.getallgoods({ ...query(), sort: sort.value, page }),
+    rows: (r) => readGoodsRows(r.data),
+  });
+
+  function chooseTab(tab: SortTab): Promise<void> {
+    activeTab.value = tab;
+    if (tab === 3) {
+      // the price order is kept across other tabs, so each return to price flips it
+      priceOrder.value = priceOrder.value === 1 ? 2 : 1;
+      sort.value = priceOrder.value === 1 ? 'low_height' : 'height_low';
+    } else sort.value = TAB_SORT[tab];
+    return goods.refresh();
+  }
+
+  return { activeTab, priceOrder, sort, goods, chooseTab };
+}
