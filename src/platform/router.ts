@@ -67,10 +67,11 @@ function entry(path: string, query: Query): PageEntry {
   return { key: nextKey++, path, query, isTab: isTabPath(path) };
 }
 
-function tabEntry(path: string): PageEntry {
+/** A tab page keeps the query it was first opened with (a launch or share link); switching carries none. */
+function tabEntry(path: string, query: Query = {}): PageEntry {
   let t = pageState.tabs.find((e) => e.path === path);
   if (!t) {
-    t = entry(path, {});
+    t = entry(path, query);
     pageState.tabs.push(t);
   }
   return t;
@@ -101,7 +102,7 @@ export function redirectTo(url: string): void {
 export function reLaunch(url: string): void {
   const { path, query } = parseUrl(url);
   pageState.tabs = [];
-  pageState.stack = [isTabPath(path) ? tabEntry(path) : entry(path, query)];
+  pageState.stack = [isTabPath(path) ? tabEntry(path, query) : entry(path, query)];
   syncHistory();
 }
 
@@ -182,7 +183,7 @@ export function startRouter(): void {
   });
   const { path, query } = parseUrl(raw || HOME);
   if (isTabPath(path)) {
-    pageState.stack = [tabEntry(path)];
+    pageState.stack = [tabEntry(path, query)];
     h.replace(hashOf(topPage()));
     return;
   }

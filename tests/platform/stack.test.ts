@@ -147,6 +147,7 @@ describe('address and browser back', () => {
       { invite: '7' },
     ],
     ['#/pages/tabBar/my', ['/pages/tabBar/my'], {}],
+    ['#/pages/tabBar/my?wechatShare=%7B%7D', ['/pages/tabBar/my'], { wechatShare: '{}' }],
     ['', ['/pages/tabBar/home'], {}],
   ])('opening at %j builds the stack', (hash, paths, query) => {
     const t = setupApp();

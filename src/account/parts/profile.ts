@@ -1,0 +1,34 @@
+// The profile form's choices and texts.
+import type { UploadResponse } from '@/platform';
+
+/** Sex codes in the chooser's order; labels go through the language table. */
+export const SEX_CHOICES = [
+  { label: '男', value: '1' },
+  { label: '女', value: '2' },
+  { label: '保密', value: '0' },
+] as const;
+
+export function sexLabelOf(code: unknown): string {
+  const c = typeof code === 'number' || typeof code === 'string' ? String(code) : '';
+  return SEX_CHOICES.find((s) => s.value === c)?.label ?? '';
+}
+
+/** Year, month and day of the date picker as "1990-05-07". */
+export function birthText(values: readonly (string | number)[]): string {
+  const [y = '', m = '', d = ''] = values.map((v) => String(v));
+  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
+}
+
+/** The `mess` an upload reply carries, whatever its status; '' when the text is no reply. */
+export function uploadMess(res: UploadResponse): string {
+  try {
+    const body: unknown = JSON.parse(res.data);
+    if (body && typeof body === 'object' && 'mess' in body) {
+      const m = (body as { mess: unknown }).mess;
+      return typeof m === 'string' || typeof m === 'number' ? String(m) : '';
+    }
+  } catch {
+    // not JSON
+  }
+  return '';
+}

@@ -1,0 +1,242 @@
+// What the user centre shows for a user record and role, where each entry
+// leads, and the invite texts it shares. Plain functions, so the tables can be
+// checked without the page.
+import { platform } from '@/platform';
+import { buildUrl } from '@/platform/router';
+import { inviteLink } from '@/components/invitePoster';
+import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@/components/shareSheet';
+import { LOGIN_ROUTE } from '@/shell/api';
+import { settings } from '@/shell/settings';
+import type { UserRecord } from '@/shell/types';
+
+export interface Entry {
+  text: string;
+  /** shown as it stands, not looked up in the language table */
+  fixed?: boolean;
+  /** vant icon name */
+  icon: string;
+  /** opens only for a loaded user; the login page otherwise */
+  gated: boolean;
+  url?: string;
+  action?: 'openShop' | 'invite' | 'service';
+}
+
+export interface BoxEntry extends Entry {
+  sub: string;
+}
+
+export interface CounterEntry extends Entry {
+  count: number;
+}
+
+/** A service flag: true, 1 or a numeric text above 0. */
+export function flag(v: unknown): boolean {
+  if (v === true || v === 'true') return true;
+  if (typeof v !== 'number' && typeof v !== 'string') return false;
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && n > 0;
+}
+
+export function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+function count(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A record counts as loaded when it holds at least one field. */
+export function hasFields(user: unknown): user is UserRecord {
+  return isRecord(user) && Object.keys(user).length > 0;
+}
+
+/** "商家" or "客服" by the stored role; no tag for other roles. */
+export function roleTag(role: string): string {
+  return role === 'shop' ? '商家' : role === 'service' ? '客服' : '';
+}
+
+/** The level tag; the fallback is a fixed text. */
+export function levelTag(user: Partial<UserRecord> | null): string {
+  return text(user?.pin_all_level_name) || '普通用户';
+}
+
+export function hasLevelMark(user: Partial<UserRecord> | null): boolean {
+  return count(user?.rank) > 0;
+}
+
+export const BOXES: readonly BoxEntry[] = [
+  { text: '优惠券', sub: '领券', icon: 'coupon-o', gated: true, url: '/pagesB/coupon/coupon' },
+  { text: '能量站', sub: '能量', icon: 'fire-o', gated: true, url: '/pagesD/energy/index' },
+  {
+    text: '积分',
+    sub: '积分',
+    icon: 'points',
+    gated: false,
+    url: buildUrl('/pagesD/integral/index', { index: 6 }),
+  },
+];
+
+export const ALL_ORDERS: Entry = {
+  text: '查看全部',
+  icon: 'arrow',
+  gated: true,
+  url: '/pagesC/order/allOrder',
+};
+
+const ORDER_LIST = '/pagesC/order/allOrder';
+
+export function orderCounters(user: Partial<UserRecord> | null): CounterEntry[] {
+  const u = user ?? {};
+  return [
+    {
+      text: '待付款',
+      icon: 'pending-payment',
+      count: count(u.pay_num),
+      url: buildUrl(ORDER_LIST, { index: 1 }),
+    },
+    { text: '待发货', icon: 'tosend', count: count(u.send_num), url: buildUrl(ORDER_LIST, { index: 2 }) },
+    { text: '待收货', icon: 'logistics', count: count(u.shou_num), url: buildUrl(ORDER_LIST, { index: 3 }) },
+    { text: '待评价', icon: 'comment-o', count: count(u.ping_num), url: buildUrl(ORDER_LIST, { index: 4 }) },
+    { text: '售后', icon: 'after-sale', count: count(u.huan_num), url: '/pagesC/order/refundList' },
+  ].map((c) => ({ ...c, gated: true }));
+}
+
+export function distributionEntries(user: Partial<UserRecord> | null): Entry[] {
+  if (!flag(user?.is_distribution)) return [];
+  return [
+    { text: '我的分销', icon: 'gold-coin-o', gated: true, url: '/pagesB/distribution/income' },
+    { text: '我的团队', icon: 'cluster-o', gated: true, url: '/pagesB/distribution/myTeam' },
+    { text: '佣金明细', icon: 'balance-list-o', gated: true, url: '/pagesB/distribution/commissionList' },
+    { text: '提现明细', icon: 'cash-back-record', gated: true, url: '/pagesB/distribution/withdrawList' },
+  ];
+}
+
+/** The tools grid in its order; `multiShop` is the store's `showMutipleShopper`. */
+export function tools(user: Partial<UserRecord> | null, multiShop: boolean): Entry[] {
+  const u = user ?? {};
+  const settled = flag(u.rz_zt);
+  const ownShop = text(u.shop_id) === '1';
+  const out: Entry[] = [];
+  if (!settled && !ownShop && multiShop)
+    out.push({ text: '我要开店', icon: 'shop-o', gated: false, action: 'openShop' });
+  if (settled || ownShop)
+    out.push({
+      text: '商家管理',
+      icon: 'shop-collect-o',
+      gated: false,
+      url: buildUrl('/pagesB/seller/index', { shop_id: text(u.shop_id) }),
+    });
+  out.push(
+    { text: '我的关注', fixed: true, icon: 'star-o', gated: true, url: '/pagesC/shop/myShopList' },
+    { text: '收货地址', icon: 'location-o', gated: true, url: '/pagesB/my/address' },
+    { text: '邀请注册', fixed: true, icon: 'share-o', gated: false, action: 'invite' },
+    { text: '我的评价', icon: 'comment-circle-o', gated: true, url: '/pagesB/comment/myGoodsCommentList' },
+    { text: '我的好友', fixed: true, icon: 'friends-o', gated: true, url: '/pagesD/myFriends/myFriends' },
+    { text: '钱包', fixed: true, icon: 'balance-o', gated: true, url: '/pagesC/wallet/wallet' },
+    { text: '在线客服', fixed: true, icon: 'service-o', gated: false, action: 'service' },
+    {
+      text: '用户协议',
+      icon: 'notes-o',
+      gated: false,
+      url: buildUrl('/pagesB/article/detail', { title: '用户协议' }),
+    },
+    {
+      text: '隐私政策',
+      icon: 'shield-o',
+      gated: false,
+      url: buildUrl('/pagesB/article/detail', { title: '隐私政策' }),
+    },
+    { text: '设置', icon: 'setting-o', gated: false, url: '/pagesB/setting/setting' },
+  );
+  if (flag(u.shop_storestaff))
+    out.push({ text: '核销', icon: 'scan', gated: false, url: '/pagesC/order/checkorder' });
+  return out;
+}
+
+/** Where an entry with a route leads: the login page while nobody is loaded. */
+export function entryTarget(entry: Entry, loaded: boolean): string | undefined {
+  if (entry.gated && !loaded) return LOGIN_ROUTE;
+  return entry.url;
+}
+
+export type ApplyShopStep = { open: string } | { message: string };
+
+/** The shop application's state (`zhuangtai` of getpanduan) to the next step. */
+export function applyShopStep(zhuangtai: unknown): ApplyShopStep {
+  const n = Number(zhuangtai);
+  if (zhuangtai !== '' && zhuangtai !== null && n === 2) return { open: '/pagesC/applyshop/applyStatus' };
+  // no page exists for this state
+  if (zhuangtai !== '' && zhuangtai !== null && n === 4)
+    return { message: '开店申请暂时无法继续，请联系在线客服' };
+  return { open: '/pagesC/applyshop/applyType' };
+}
+
+// --- invite share ---------------------------------------------------------
+
+/** The cached user record (JSON text under `userInfo`); null when absent or unreadable. */
+export function storedUser(): UserRecord | null {
+  const raw = platform().storage.get('userInfo');
+  let v: unknown = raw;
+  if (typeof raw === 'string') {
+    if (!raw) return null;
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return hasFields(v) ? v : null;
+}
+
+/** The text of the share menu: its link is built on the service address. */
+export function inviteSummary(user: Pick<UserRecord, 'id' | 'user_name'>): string {
+  return (
+    `【${settings.APPNAME}】您的好友 ` +
+    text(user.user_name) +
+    '邀请您注册，点击链接 ' +
+    inviteLink(settings.SERVERTAPI, text(user.id)) +
+    '马上加入吧!'
+  );
+}
+
+/** Index of the menu entry that opens the poster. */
+export const POSTER_INDEX = 3;
+
+/** What the tool "邀请注册" shows: friend, moments, copy, poster; menu labels as they stand. */
+export function inviteSheet(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetOptions {
+  return { content: inviteContent(user), menus: standardMenus(), cancelText: '取消' };
+}
+
+export function inviteContent(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetContent {
+  return {
+    type: 1,
+    // a text share carries only its summary; these two are fixed placeholders
+    href: '123',
+    title: '标题',
+    summary: inviteSummary(user),
+    imageUrl: settings.STATICURL + 'images/logo.png',
+  };
+}
+
+export interface Inviter {
+  avatar: string;
+  name: string;
+}
+
+/** The `wechatShare` query: JSON text of {avatar, name}; null when it is not such a text. */
+export function parseInviter(raw: string | undefined): Inviter | null {
+  if (!raw) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isRecord(v)) return null;
+  return { avatar: text(v.avatar), name: text(v.name) };
+}
