@@ -12,6 +12,9 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // messages are shown raw (see shell/i18n.ts), so the message compiler stays out of the bundle
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      '@intlify/message-compiler': fileURLToPath(
+        new URL('./src/shell/noMessageCompiler.ts', import.meta.url),
+      ),
     },
   },
   define: {

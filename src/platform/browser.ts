@@ -1,6 +1,5 @@
 // Browser implementations of the device services: the nearest real thing the
 // web build can do, or a clear "unavailable" where only a phone can.
-import ky, { HTTPError, TimeoutError } from 'ky';
 import { createBrowserStore } from './storage';
 import { unavailable } from './index';
 import { feedback } from './feedback';
@@ -8,10 +7,24 @@ import type { HistoryLike, Platform, SocketConnection, SocketState } from './typ
 import { TransportError } from './types';
 import { manifest } from '../data/routes';
 
-function toTransportError(err: unknown): TransportError {
-  if (err instanceof HTTPError) return new TransportError(err.response.status, 'http');
-  if (err instanceof TimeoutError) return new TransportError(-1, 'timeout');
-  return new TransportError(0, 'network');
+/**
+ * One request with a time-out. A reply with an HTTP error status, no reply and
+ * a time-out all become a TransportError; a reply that arrives is handed over
+ * whatever its body.
+ */
+async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeout);
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal });
+    if (!res.ok) throw new TransportError(res.status, 'http');
+    return res;
+  } catch (err) {
+    if (err instanceof TransportError) throw err;
+    throw ctl.signal.aborted ? new TransportError(-1, 'timeout') : new TransportError(0, 'network');
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function browserSocket(url: string): SocketConnection {
@@ -61,32 +74,35 @@ function pickFiles(count: number, capture: boolean): Promise<File[]> {
 let wakeLock: { release(): Promise<void> } | null = null;
 
 export function createBrowserPlatform(): Platform {
-  const http = ky.create({ retry: 0, throwHttpErrors: true });
   return {
     storage: createBrowserStore(window.localStorage),
     http: {
       async request(req) {
-        try {
-          const res = await http(req.url, {
+        const post = req.method === 'POST';
+        const res = await send(
+          req.url,
+          {
             method: req.method,
-            headers: req.headers,
-            json: req.method === 'POST' ? (req.body ?? {}) : undefined,
-            timeout: req.timeout,
-          });
+            headers: post ? { 'content-type': 'application/json', ...req.headers } : req.headers,
+            body: post ? JSON.stringify(req.body ?? {}) : undefined,
+          },
+          req.timeout,
+        );
+        try {
           return { status: res.status, text: await res.text() };
-        } catch (err) {
-          throw toTransportError(err);
+        } catch {
+          throw new TransportError(0, 'network');
         }
       },
       async upload(req) {
         const form = new FormData();
         for (const [k, v] of Object.entries(req.formData)) form.append(k, String(v));
         form.append(req.field, req.file, req.fileName);
+        const res = await send(req.url, { method: 'POST', body: form, headers: req.headers }, req.timeout);
         try {
-          const res = await http.post(req.url, { body: form, headers: req.headers, timeout: req.timeout });
           return { statusCode: res.status, data: await res.text() };
-        } catch (err) {
-          throw toTransportError(err);
+        } catch {
+          throw new TransportError(0, 'network');
         }
       },
     },

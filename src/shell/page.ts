@@ -1,5 +1,4 @@
 // Page functions, view filters and utilities every page and component can call.
-import dayjs from 'dayjs';
 import { platform } from '../platform';
 import { navigateBack, navigateTo, buildUrl } from '../platform/router';
 import { t } from './i18n';
@@ -68,7 +67,18 @@ export async function $copy(text: string): Promise<void> {
 export function $formatDateTime(time: number | string, format = 'YYYY-MM-DD HH:mm:ss'): string {
   const n = Number(time);
   if (!Number.isFinite(n) || time === '' || time === null) return '';
-  return dayjs(n < 1e12 ? n * 1000 : n).format(format);
+  const d = new Date(n < 1e12 ? n * 1000 : n);
+  const two = (v: number) => String(v).padStart(2, '0');
+  const parts: Record<string, string> = {
+    YYYY: String(d.getFullYear()),
+    MM: two(d.getMonth() + 1),
+    DD: two(d.getDate()),
+    HH: two(d.getHours()),
+    mm: two(d.getMinutes()),
+    ss: two(d.getSeconds()),
+  };
+  // the few tokens the app's texts use; a plain formatter keeps a date library off the start path
+  return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (tok) => parts[tok]);
 }
 
 /** Seconds to "HH:mm:ss", with "N天 " in front past a day. */
