@@ -1,12 +1,45 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 
+// The control kit's icon CSS carries its font inline as base64 (about 50 KB that
+// every page would parse before drawing). The build moves it into a file of
+// its own, fetched only when an icon is drawn.
+function iconFontFile(): Plugin {
+  return {
+    name: 'pellora-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id)) return null;
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/.exec(
+        code,
+      );
+      if (!m) return null;
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(m[1], 'base64'),
+      });
+      // the woff fallback points at an outside host: dropped, woff2 is enough for every browser we serve
+      const out = code
+        .replace(m[0], `url(__VITE_ASSET__${ref}__) format("woff2")`)
+        .replace(/,\s*url\([^)]*\.woff[^)]*\)\s*format\("woff"\)/, '');
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: '/h5/',
-  plugins: [vue(), Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] })],
+  plugins: [
+    vue(),
+    iconFontFile(),
+    Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -32,7 +65,11 @@ export default defineConfig({
       '/live': { target: 'ws://127.0.0.1:8600', ws: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

@@ -673,7 +673,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
         const ext = path.extname(file).toLowerCase();
         if (
           PICTURE_EXTS.has(ext) &&
-          (await sendFile(req, res, file.slice(0, -ext.length) + '.svg', 'no-cache'))
+          (await sendFile(req, res, file.slice(0, -ext.length) + '.svg', 'public, max-age=3600'))
         ) {
           return;
         }

@@ -2,13 +2,14 @@
 import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createPinia } from 'pinia';
 import { setTitleTranslator } from '../platform/title';
-import { startRouter } from '../platform/router';
+import { startRouter, topPage } from '../platform/router';
 import PageHost from '../platform/PageHost.vue';
 import loadMore from '../components/loadMore.vue';
 import { initSettings, imgGoodsNullUrl, settings } from './settings';
 import { i18n, t } from './i18n';
 import { http } from './api';
 import { im } from './socket';
+import { startEarly } from './early';
 import { useAppStore } from './store';
 import * as page from './page';
 
@@ -99,6 +100,7 @@ export const startupSteps: StartupStep[] = [
     name: 'mount',
     run(app) {
       startRouter();
+      startEarly(topPage()?.path);
       app.mount('#app');
       // open before the home tab's delayed chat-list request
       im();
