@@ -12,6 +12,8 @@ const files = import.meta.glob<{ default: Component }>([
   '../wallet/**/*.vue',
   '../merchant/**/*.vue',
   '../live/**/*.vue',
+  // parts beside the pages are no pages: left to the bundler to place with the pages that use them
+  '!../*/parts/**',
 ]);
 
 const byRemainder = new Map<string, Loader>();

@@ -1,0 +1,18 @@
+// Reading the replies of the goods and shop lists.
+import { platform } from '@/platform';
+import type { ApiReply, GoodsListItem } from '@/shell/types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The goods of a list reply (`data.goodres`); null when the reply carries no list. */
+export function goodresOf(reply: ApiReply<unknown>): GoodsListItem[] | null {
+  const d = reply.data;
+  if (!isRecord(d) || !Array.isArray(d.goodres)) return null;
+  return d.goodres.filter(isRecord) as GoodsListItem[];
+}
+
+/** The API client passes status 300 on without a word; pages that show its `mess` do so here. */
+export function say300(reply: ApiReply<unknown>): void {
+  if (reply.status === 300 && reply.mess) platform().ui.toast(reply.mess, { icon: 'none' });
+}

@@ -1,0 +1,80 @@
+// The sort bar's state of the goods lists ("综合", "销量", "价格" up or down), and where
+// a bar sticks under a page's own navigation bar.
+import { computed, ref } from 'vue';
+import { platform } from '../platform';
+import { onShow } from '../platform/lifecycle';
+import type { SortKey } from '../shell/types';
+
+export type SortTab = 1 | 2 | 3;
+/** price direction: 0 none, 1 ascending, 2 descending */
+export type PriceDirection = 0 | 1 | 2;
+
+export const SORT_TABS: readonly { tab: SortTab; name: string; key?: SortKey }[] = [
+  { tab: 1, name: '综合', key: 'zonghe' },
+  { tab: 2, name: '销量', key: 'deal_num' },
+  { tab: 3, name: '价格' },
+];
+
+export function useGoodsSort() {
+  const showingIndex1 = ref<SortTab>(1);
+  const sortType = ref<SortKey | ''>('');
+  const filteAl = ref<PriceDirection>(0);
+  /** whether a sort tab has reloaded the list, so its first page names the sort */
+  const sorted = ref(false);
+
+  const sort = computed<SortKey | ''>(() => {
+    if (showingIndex1.value === 3 && filteAl.value === 1) return 'low_height';
+    if (showingIndex1.value === 3 && filteAl.value === 2) return 'height_low';
+    return sortType.value;
+  });
+
+  /** Re-tapping the highlighted "综合" or "销量" changes nothing. */
+  function wouldChange(tab: SortTab): boolean {
+    return tab === 3 || tab !== showingIndex1.value;
+  }
+
+  /** Applies a tap; the caller reloads the list when it returns true. */
+  function choose(tab: SortTab, key?: SortKey): boolean {
+    if (!wouldChange(tab)) return false;
+    if (tab === 3) filteAl.value = filteAl.value === 1 ? 2 : 1;
+    else {
+      if (key) sortType.value = key;
+      filteAl.value = 0;
+    }
+    showingIndex1.value = tab;
+    sorted.value = true;
+    return true;
+  }
+
+  /** Back to the start: a new search is unsorted. */
+  function clear(): void {
+    showingIndex1.value = 1;
+    sortType.value = '';
+    filteAl.value = 0;
+    sorted.value = false;
+  }
+
+  return { showingIndex1, sortType, filteAl, sorted, sort, wouldChange, choose, clear };
+}
+
+export type GoodsSort = ReturnType<typeof useGoodsSort>;
+
+const NAV_HEIGHT = 44;
+const LAYOUT_WIDTH = 750;
+
+/**
+ * Where the sort bar sticks: under the status bar and the 44 px navigation bar, worked out
+ * in layout units (750 = screen width) less 2 on every show, returned in px.
+ */
+export function useStickyOffset() {
+  const offsetTop = ref(0);
+  const width = ref(375);
+  function measure() {
+    const info = platform().system.info();
+    width.value = info.windowWidth > 0 ? info.windowWidth : 375;
+    offsetTop.value = ((info.statusBarHeight + NAV_HEIGHT) * LAYOUT_WIDTH) / width.value - 2;
+  }
+  measure();
+  onShow(measure);
+  return computed(() => (offsetTop.value * width.value) / LAYOUT_WIDTH);
+}
