@@ -162,6 +162,15 @@ export const operations = {
   getLiveTaskStatus: 'api/Live/myLiveTask',
   getLiveinformation: 'api/Live/liveinformation',
   // Operations the pages need beyond the list above
+  // the day's flash-sale slots with the service's clock; then one slot's goods, paged
+  getSeckillTimeList: 'api/Seckill/getSeckillTimeList',
+  getSeckillGoodsList: 'api/Seckill/getSeckillGoodsList',
+  // one shop promotion with its end time; then its goods, paged
+  getPromotionInfo: 'api/Promotion/getPromotionInfo',
+  getPromotionGoods: 'api/Promotion/getPromotionGoods',
+  // the goods of the group-buy list and of the group purchase list, paged
+  getGroupBuyList: 'api/Goods/getGroupBuyList',
+  getAssembleList: 'api/Goods/getAssembleList',
   // cart badge count of the signed-in user, read by the store's contentnum
   getCartNum: 'api/Cart/getCartNum',
   // binds a phone number to the signed-in account (bind and change the phone), code-checked
@@ -172,4 +181,6 @@ export const operations = {
   setPayPwd: 'api/User/setPayPwd',
   // a complaint, suggestion or praise with optional pictures
   addFeedback: 'api/User/addFeedback',
+  // the mall's goods category tree (top categories and their sub-categories) for the category pages
+  getCategoryList: 'api/Goods/getCategoryList',
 };
