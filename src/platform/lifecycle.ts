@@ -30,6 +30,8 @@ export interface PageContext {
   scrollTo(top: number, duration?: number): void;
   scrollTop(): number;
   setTitle(title: string): void;
+  /** the page's code has arrived and its load event has fired */
+  isLoaded(): boolean;
 }
 
 export const PAGE: InjectionKey<PageContext> = Symbol('page');

@@ -12,7 +12,7 @@ import {
   withInitials,
   type SectionBox,
 } from '../../src/components/cityChooser';
-import { mountPage, settle, settleFake, type Replies } from '../helpers/app';
+import { untilLoaded, mountPage, settle, settleFake, type Replies } from '../helpers/app';
 
 const ROUTE = '/pagesC/search/searchArea';
 const FAILED = '获取用户定位失败，请手动选择当前城市';
@@ -42,8 +42,10 @@ async function openChooser(
   navigateTo(ROUTE);
   const wait = () => (opts.fakeTimers ? settleFake(opts.fakeTimers) : settle());
   // the page's chunk may take a few rounds to load the first time
+  await untilLoaded(opts.fakeTimers);
   for (let i = 0; i < 50 && !t.top()?.querySelector('.chose-city'); i++) await wait();
-  await wait();
+  // locating runs through the notice, the fix and the store in a few rounds
+  for (let i = 0; i < 4; i++) await wait();
   const page = () => t.top();
   const chip = (name: string) =>
     [...page().querySelectorAll<HTMLButtonElement>('.cc-chip, .cc-row')].find(

@@ -3,6 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createApp, defineComponent, h, type App } from 'vue';
+import { vi } from 'vitest';
 import { installPlatform, TransportError } from '../../src/platform';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { frames } from '../../src/platform/lifecycle';
@@ -121,6 +122,17 @@ export async function settleFake(vi: { advanceTimersByTimeAsync(ms: number): Pro
   }
 }
 
+/** Waits for the page on top to arrive and fire its load event (chunks load slowly under a busy run). */
+export async function untilLoaded(fakeTimers?: typeof import('vitest').vi): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    const top = topPage();
+    if (!top || frames.get(top.key)?.isLoaded()) return;
+    await vi.dynamicImportSettled();
+    if (fakeTimers) await fakeTimers.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 export interface PageHarness extends AppHarness {
   wrapper: VueWrapper;
   /** the DOM of the page on top */
@@ -159,6 +171,7 @@ export async function mountPage(
     reLaunch(opts.over);
     navigateTo(url);
   } else reLaunch(url);
+  await untilLoaded(opts.fakeTimers);
   if (opts.fakeTimers) await settleFake(opts.fakeTimers);
   else await settle();
   const ctx = () => frames.get(topPage()!.key)!;
