@@ -44,7 +44,11 @@ export const WECHAT_MOMENTS: ShareSheetMenu = {
   text: '微信朋友圈',
   share: { provider: 'weixin', scene: 'WXSceneTimeline' },
 };
-export const COPY_ENTRY: ShareSheetMenu = { img: '/static/images/share/copy.png', text: '复制', share: 'copyurl' };
+export const COPY_ENTRY: ShareSheetMenu = {
+  img: '/static/images/share/copy.png',
+  text: '复制',
+  share: 'copyurl',
+};
 export const POSTER_ENTRY: ShareSheetMenu = {
   img: '/static/images/share/qrcode.png',
   text: '生成二维码',

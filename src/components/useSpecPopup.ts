@@ -289,7 +289,8 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
   async function getGoodsInfo(id: GoodsId): Promise<boolean> {
     const mine = ++loadSeq;
     priceSeq++;
-    $loading();
+    // the details page's cover already says it is loading
+    if (!traits.details) $loading();
     let r;
     try {
       r = await http.getgoodsinfo<GoodsDetail>({ goods_id: id });

@@ -20,7 +20,8 @@ function call<K extends keyof Feedback>(name: K, ...args: Parameters<Feedback[K]
 export const feedback: Feedback = {
   toast: (text, opts) => call('toast', text, opts),
   loading: (title) => call('loading', title),
-  hideLoading: () => call('hideLoading'),
+  // nothing can be showing before the parts were ever asked for
+  hideLoading: () => void ((impl || loading) && call('hideLoading')),
   modal: (opts) => load().then((f) => f.modal(opts)),
   previewImages: (urls, index) => call('previewImages', urls, index),
 };

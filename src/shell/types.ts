@@ -225,7 +225,7 @@ export interface GoodsDetail {
   shopinfos?: Record<string, unknown>;
   couponinfos?: ShownBlock<{ man_price: string; dec_price: string }[]>;
   huodong?: ShownBlock<string>;
-  sertions?: ShownBlock<{ ser_name: string }[]>;
+  sertions?: ShownBlock<{ ser_name: string; ser_remark?: string }[]>;
   specs?: { title: string }[];
   formatSpecList?: SpecGroup[];
   formatSkuList?: SkuEntry[];
@@ -268,4 +268,19 @@ export interface ShopReviewCard {
   ordernumber: string;
   goods_star: number | string;
   service_star: number | string;
+}
+
+/** A goods review as buyers see it; an empty `user_name` is an anonymous review. */
+export interface GoodsReview {
+  id: number | string;
+  headimgurl?: string;
+  user_name?: string;
+  goods_star?: number | string;
+  /** date-time text; the date is its first 10 characters */
+  createtime?: string;
+  content?: string;
+  /** thumbnails */
+  imgurl?: string[];
+  /** the same pictures at full size, in the same order */
+  imgurl_yuan?: string[];
 }
