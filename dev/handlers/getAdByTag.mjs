@@ -11,6 +11,10 @@ const slots = {
     { ad_pic: pic('capsule.svg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
   ],
   pin_all: [{ ad_pic: pic('banner2.svg'), ad_url: '', ad_url_type: '' }],
+  mobile_seckill_banner: [
+    { ad_pic: pic('banner.svg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
+    { ad_pic: pic('banner2.svg'), ad_url: '', ad_url_type: '' },
+  ],
 };
 
 /** @param {{ args: Record<string, unknown> }} ctx */

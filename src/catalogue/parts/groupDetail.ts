@@ -1,0 +1,40 @@
+// Loading one group of the user (a group purchase or a lottery group) by its
+// order: once, on load; until the first good reply the page shows nothing.
+import { ref, shallowRef } from 'vue';
+import { platform, storedText } from '@/platform';
+import { usePageContext } from '@/platform/lifecycle';
+import { http } from '@/shell/api';
+import { t } from '@/shell/i18n';
+import { settings } from '@/shell/settings';
+import { readGroup, type GroupRecord } from './promotions';
+import { useCountdown } from './useCountdown';
+
+export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
+  const page = usePageContext();
+  const record = shallowRef<GroupRecord | null>(null);
+  const shown = ref(false);
+  const countdown = useCountdown();
+
+  async function load(orderNum: string): Promise<void> {
+    try {
+      const r = await http[op]({ order_num: orderNum });
+      if (r.status !== 200) return;
+      const g = readGroup(r.data);
+      if (!g) return;
+      countdown.start(g.timeout - g.nowtime);
+      record.value = g;
+      // this page's own title, even when another page is on top by now
+      if (g.pininfo) page?.setTitle(t(g.pininfo));
+      shown.value = true;
+    } catch {
+      // the client has shown the failure; the page stays empty
+    }
+  }
+
+  return { record, shown, countdown, load };
+}
+
+/** The base of group invitations: the stored service address. */
+export function storedBase(): string {
+  return storedText(platform().storage, 'baseUrl') || settings.SERVERTAPI;
+}
