@@ -33,11 +33,38 @@ function iconFontFile(): Plugin {
   };
 }
 
+// The entry's own CSS is a few KB: written into index.html it costs no extra
+// round trip before the first paint.
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'pellora-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (!page || page.type !== 'asset') return;
+        page.source = String(page.source).replace(
+          /<link rel="stylesheet"[^>]*href="\/h5\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            const css = String(asset.source);
+            return css.length > 20000 ? tag : `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/h5/',
   plugins: [
     vue(),
     iconFontFile(),
+    inlineEntryCss(),
     Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
   ],
   resolve: {

@@ -53,19 +53,17 @@ describe('waterfall inside a page', () => {
       attachTo: document.body,
       props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
       slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
-      global: { provide: { [PAGE as symbol]: { hooks, entry: { key: 1 } } } },
+      global: { provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0 } } },
     });
-    let top = 0;
-    (w.element as HTMLElement).getBoundingClientRect = () => ({ top }) as DOMRect;
-    top = 0;
-    hooks.pageScroll.forEach((f) => f({ scrollTop: 0 }));
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
     await w.vm.$nextTick();
     const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
     // 812 px screen + 300 px each side: a handful of rows, both columns
     expect(ids().length).toBeLessThan(20);
     expect(ids()).toContain(0);
-    top = -26000; // a hundred rows down
-    hooks.pageScroll.forEach((f) => f({ scrollTop: 26000 }));
+    // a hundred rows down; a burst of scroll events moves the window once, on the next frame
+    for (const y of [25000, 25500, 26000]) hooks.pageScroll.forEach((f) => f({ scrollTop: y }));
+    await frame();
     await w.vm.$nextTick();
     expect(ids()).not.toContain(0);
     expect(ids()).toContain(200);
