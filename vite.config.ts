@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { operations } from './src/shell/operations.js';
+import { firstScreen, preloadPages } from './src/shell/firstScreen.js';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -35,6 +38,39 @@ function iconFontFile(): Plugin {
 
 // The entry's own CSS is a few KB: written into index.html it costs no extra
 // round trip before the first paint.
+// When the address opens one of the first-screen pages, its chunk and
+// everything it imports are fetched alongside the entry rather than after it.
+function preloadScript(bundle: Record<string, { type: string }>): string {
+  type Chunk = {
+    type: 'chunk';
+    fileName: string;
+    isEntry?: boolean;
+    facadeModuleId?: string | null;
+    imports: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  };
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk') as Chunk[];
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const routes: Record<string, string[]> = {};
+  for (const route of preloadPages as string[]) {
+    const rest = route.split('/').slice(2).join('/') + '.vue';
+    const page = chunks.find(
+      (c) => c.facadeModuleId?.replace(/\\/g, '/').match(/\/src\/[^/]+\/(.+)$/)?.[1] === rest,
+    );
+    if (!page) continue;
+    const files = new Set<string>();
+    const walk = (c: Chunk | undefined) => {
+      if (!c || c.isEntry || files.has(c.fileName)) return;
+      files.add(c.fileName);
+      c.viteMetadata?.importedCss.forEach((f) => files.add(f));
+      c.imports.forEach((f) => walk(byFile.get(f)));
+    };
+    walk(page);
+    routes[route] = [...files];
+  }
+  return `(function(){var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;L.forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.href="/h5/"+f;if(l.rel==="modulepreload")l.crossOrigin="";document.head.appendChild(l)})})();`;
+}
+
 function inlineEntryCss(): Plugin {
   return {
     name: 'pellora-inline-entry-css',
@@ -54,17 +90,57 @@ function inlineEntryCss(): Plugin {
             return css.length > 20000 ? tag : `<style>${css}</style>`;
           },
         );
+        page.source = String(page.source).replace(
+          '</head>',
+          `<script>${preloadScript(bundle)}</script></head>`,
+        );
       },
     },
   };
 }
 
-export default defineConfig({
+// The home tab's banner is the largest thing on its first screen and waits
+// for a reply of the service. A few lines in index.html send that request (and
+// fetch its first picture) at once, instead of after the app's code arrived.
+// The app takes the reply in shell/early.ts. The signature of a path is a
+// constant of the build, so nothing secret is written into the page.
+function earlyRequests(env: Record<string, string>): Plugin {
+  const key = env.VITE_SECRETKEY ?? '';
+  const base = env.VITE_SERVERTAPI
+    ? JSON.stringify(env.VITE_SERVERTAPI.replace(/\/?$/, '/'))
+    : 'location.origin+"/"';
+  return {
+    name: 'pellora-early-requests',
+    transformIndexHtml() {
+      const routes: Record<string, { k: string; u: string; b: string }[]> = {};
+      for (const [route, list] of Object.entries(
+        firstScreen as unknown as Record<string, [string, object][]>,
+      )) {
+        routes[route] = list.map(([op, args]) => {
+          const path = (operations as Record<string, string>)[op];
+          const api_token = createHash('md5')
+            .update(path + key)
+            .digest('hex');
+          return {
+            k: path + ' ' + JSON.stringify(args),
+            u: path,
+            b: JSON.stringify({ ...args, api_token, client_id: 1 }),
+          };
+        });
+      }
+      const code = `(function(){try{var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;var E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q){E[q.k]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:q.b}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,a=d&&d[0];if(a&&a.ad_pic){new Image().src=a.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
+      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: '/h5/',
   plugins: [
     vue(),
     iconFontFile(),
     inlineEntryCss(),
+    earlyRequests(loadEnv(mode, process.cwd(), 'VITE_')),
     Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
   ],
   resolve: {
@@ -104,4 +180,4 @@ export default defineConfig({
     css: false,
     setupFiles: ['tests/setup.ts'],
   },
-});
+}));

@@ -71,6 +71,13 @@ function pickFiles(count: number, capture: boolean): Promise<File[]> {
   });
 }
 
+/** what the early request in index.html hands over */
+interface EarlyReply {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
 let wakeLock: { release(): Promise<void> } | null = null;
 
 export function createBrowserPlatform(): Platform {
@@ -223,6 +230,27 @@ export function createBrowserPlatform(): Platform {
       openUrl: (url) => void window.open(url, '_blank', 'noopener'),
       quit: () => window.history.back(),
       online: () => navigator.onLine,
+      takeEarly(key) {
+        const early = (window as Window & { __pelloraEarly?: Record<string, Promise<EarlyReply>> })
+          .__pelloraEarly;
+        const sent = early?.[key];
+        if (!sent) return null;
+        delete early[key];
+        return Promise.race([
+          sent,
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new TransportError(-1, 'timeout')), 20000),
+          ),
+        ]).then(
+          (r) => {
+            if (!r.ok) throw new TransportError(r.status, 'http');
+            return { status: r.status, text: r.text };
+          },
+          (err) => {
+            throw err instanceof TransportError ? err : new TransportError(0, 'network');
+          },
+        );
+      },
     },
     push: { clientId: async () => null },
     update: { versionName: () => manifest.versionName, check: async () => unavailable('应用更新') },

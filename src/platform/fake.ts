@@ -245,6 +245,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       openUrl: (url) => void calls.opened.push(url),
       quit: () => undefined,
       online: () => true,
+      takeEarly: () => null,
     },
     push: { clientId: async () => fake.script.pushId() },
     update: { versionName: () => '1.0.90', check: async () => ({ ok: true, value: { hasUpdate: false } }) },

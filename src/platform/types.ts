@@ -170,6 +170,8 @@ export interface System {
   /** leaves the app where the platform can */
   quit(): void;
   online(): boolean;
+  /** a request the page's HTML sent before the app started, by its key; null when none */
+  takeEarly(key: string): Promise<HttpResponse> | null;
 }
 export interface Push {
   clientId(): Promise<string | null>;

@@ -1,7 +1,14 @@
 // The API client: signed POSTs to the service, one place for the reply rules.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platform, storedText, TransportError, type ImageFile, type UploadResponse } from '../platform';
+import {
+  platform,
+  storedText,
+  TransportError,
+  type HttpResponse,
+  type ImageFile,
+  type UploadResponse,
+} from '../platform';
 import { stopPullDownRefresh } from '../platform/lifecycle';
 import { navigateTo, topPage } from '../platform/router';
 import { operations } from './operations.js';
@@ -70,18 +77,28 @@ function tipClosed(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as Args).tip_show === 'close';
 }
 
-export async function signedPost<T = unknown>(path: string, args: Args = {}): Promise<ApiReply<T>> {
+/**
+ * One signed call. `sent` is a request of the same path and arguments already
+ * on its way (the page's first-screen request sent before the app started):
+ * its reply goes through the same handling.
+ */
+export async function signedPost<T = unknown>(
+  path: string,
+  args: Args = {},
+  sent?: Promise<HttpResponse>,
+): Promise<ApiReply<T>> {
   const p = platform();
   let text: string;
   let status: number;
   try {
-    const res = await p.http.request({
-      url: settings.SERVERTAPI + path,
-      method: 'POST',
-      headers: { token: storedText(p.storage, 'token') },
-      body: signedArgs(path, args),
-      timeout: TIMEOUT,
-    });
+    const res = await (sent ??
+      p.http.request({
+        url: settings.SERVERTAPI + path,
+        method: 'POST',
+        headers: { token: storedText(p.storage, 'token') },
+        body: signedArgs(path, args),
+        timeout: TIMEOUT,
+      }));
     text = res.text;
     status = res.status;
   } catch (err) {

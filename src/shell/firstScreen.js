@@ -1,0 +1,13 @@
+// The requests each route's first screen starts with. index.html sends them
+// while the app's code is still on its way (see vite.config.ts), and the app
+// takes the replies instead of asking again (see early.ts).
+export const firstScreen = {
+  '/pages/tabBar/home': [['getAdByTag', { tag: 'mobile_index_banner' }]],
+};
+
+// Pages a link may open first: their code is fetched beside the entry's.
+export const preloadPages = [
+  '/pages/tabBar/home',
+  '/pagesC/goods/goodsDetails',
+  '/pagesC/goods/categoryGoods',
+];
