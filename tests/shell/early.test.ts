@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { askEarly, startEarly } from '../../src/shell/early';
+import { setupApp } from '../helpers/app';
+
+describe('first-screen requests', () => {
+  const banner = { tag: 'mobile_index_banner' };
+  const reply = { status: 200, mess: '', data: [{ ad_pic: 'http://t/b.png', ad_url: '' }] };
+
+  it('takes the reply index.html already asked for, through the usual reply handling, once', async () => {
+    const t = setupApp({ replies: { getAdByTag: { status: 200, data: [] } } });
+    const keys: string[] = [];
+    t.fake.system.takeEarly = (key) => {
+      keys.push(key);
+      return Promise.resolve({ status: 200, text: JSON.stringify(reply) });
+    };
+    startEarly('/pages/tabBar/home');
+    expect(keys).toEqual(['api/Ad/getAdByTag {"tag":"mobile_index_banner"}']);
+    expect((await askEarly('getAdByTag', banner)).data).toEqual(reply.data);
+    expect(t.ops()).toEqual([]);
+    // a second ask (a pull-down) goes to the service
+    await askEarly('getAdByTag', banner);
+    expect(t.ops()).toEqual(['getAdByTag']);
+  });
+
+  it('asks the service itself when the page sent nothing, and only for routes with a first screen', async () => {
+    const t = setupApp({ replies: { getAdByTag: reply } });
+    startEarly('/pagesC/goods/goodsDetails');
+    expect(t.ops()).toEqual([]);
+    startEarly('/pages/tabBar/home');
+    expect((await askEarly('getAdByTag', banner)).data).toEqual(reply.data);
+    expect(t.ops()).toEqual(['getAdByTag']);
+  });
+});
