@@ -90,7 +90,7 @@ const PLACEHOLDER_SVG =
 // ---------------------------------------------------------------- settings
 
 /** The signing key: VITE_SECRETKEY from the environment, else from the project's .env. */
-function readSigningKey() {
+export function readSigningKey() {
   if (process.env.VITE_SECRETKEY) return process.env.VITE_SECRETKEY;
   try {
     const env = readFileSync(path.join(rootDir, '.env'), 'utf8');

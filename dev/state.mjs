@@ -104,6 +104,27 @@ export function issueToken(/** @type {DemoState} */ state, /** @type {number} */
   return token;
 }
 
+/**
+ * The reply of a phone or WeChat login: a fresh token and what the app keeps of the user.
+ * @param {DemoState} state
+ * @param {UserRecord} user
+ * @param {Record<string, unknown>} [extra] more fields of `data`
+ */
+export function loginReply(state, user, extra = {}) {
+  return {
+    status: 200,
+    mess: '登录成功',
+    data: {
+      token: issueToken(state, user.id),
+      identity: 1,
+      role: 'user',
+      shop_id: user.shop_id,
+      serviceShopId: 0,
+      ...extra,
+    },
+  };
+}
+
 /** The cart rows of one user; the array is live, handlers change it in place. */
 export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
   let cart = state.carts.get(userId);

@@ -1,8 +1,5 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
@@ -19,37 +16,10 @@ const REVIEWS = '/pagesC/goods/goodsComment/index';
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 const pane = (page) => page.locator('.spec-pane');
 
-function signingKey() {
-  if (process.env.VITE_SECRETKEY) return process.env.VITE_SECRETKEY;
-  const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split(/\r?\n/)
-    .find((l) => /^\s*VITE_SECRETKEY\s*=/.test(l));
-  return line
-    .slice(line.indexOf('=') + 1)
-    .trim()
-    .replace(/^(['"])(.*)\1$/, '$2');
-}
-
-/** Signs in the demo account by SMS code, as the app would, and returns its token. */
-async function signIn() {
-  const path = operations.getSmsLogin;
-  const res = await fetch(h.base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone: '13800000000',
-      sms_code: '123456',
-      api_token: bytesToHex(md5(utf8ToBytes(path + signingKey()))),
-      client_id: 1,
-    }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.status, 200, reply.mess);
-  return reply.data.token;
-}
-
-async function openGoods(page, id, token, query = '') {
-  await h.open(page, `${DETAILS}?id=${id}${query}`, { storage: { token } });
+/** Opens the details of goods `id`, signed in as the demo account or not, once it is drawn. */
+async function openGoods(page, id, { signedIn = false, query = '' } = {}) {
+  const route = `${DETAILS}?id=${id}${query}`;
+  await (signedIn ? h.signIn(page, route) : h.open(page, route));
   const details = shown(page, DETAILS);
   await details.locator('.gd-name').waitFor();
   await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
@@ -69,9 +39,8 @@ async function chooseSpec(page, names) {
 
 test('a normal goods: choose a spec, add it to the cart, then buy it', async () => {
   await h.reset();
-  const token = await signIn();
   const page = await h.newPage();
-  const details = await openGoods(page, 1, token);
+  const details = await openGoods(page, 1, { signedIn: true });
 
   assert.match(await details.locator('.gd-price').innerText(), /¥\s*46\.90/);
   assert.deepEqual(
@@ -112,9 +81,8 @@ test('a normal goods: choose a spec, add it to the cart, then buy it', async () 
 
 test('a group goods: join the open group and buy into it', async () => {
   await h.reset();
-  const token = await signIn();
   const page = await h.newPage();
-  const details = await openGoods(page, 5, token);
+  const details = await openGoods(page, 5, { signedIn: true });
 
   await details.locator('.gd-banner', { hasText: '拼团优惠价' }).waitFor();
   assert.deepEqual(
@@ -139,7 +107,7 @@ test('a group goods: join the open group and buy into it', async () => {
 test('an invitation link opens the join popup of its group', async () => {
   await h.reset();
   const page = await h.newPage();
-  await openGoods(page, 5, '', '&pin_id=505');
+  await openGoods(page, 5, { query: '&pin_id=505' });
   await page.locator('[data-popup="join"]').getByText('参与 拼友小王的拼单').waitFor();
   assert.match(await shown(page, DETAILS).locator('.gd-steps__title').innerText(), /欢迎来到拼友小王开的团/);
 });
@@ -173,7 +141,7 @@ test('a failed load offers to try again, and the reviews page pages to its end',
 test('a hostile description runs nothing and keeps its pictures', async () => {
   await h.reset();
   const page = await h.newPage();
-  const details = await openGoods(page, 2, '');
+  const details = await openGoods(page, 2);
   const desc = details.locator('.gd-detail .rich-text');
   await desc.getByText('点击领取').waitFor();
   assert.equal(await desc.locator('img').count(), 2);

@@ -12,6 +12,7 @@
 //   test('...', async () => {
 //     const page = await h.newPage();             // fresh context: empty storage
 //     await h.open(page, '/pagesC/goods/goodsDetails?id=1');
+//     const token = await h.signIn(page, '/pagesC/shop/myShopList');   // the demo account, signed in
 //     await page.getByText('加入购物车').click();
 //     await h.control({ fault: { op: 'getAdByTag', kind: 'http500', times: 1 } });
 //     const reqs = await h.requests();             // signed calls the service saw
@@ -21,8 +22,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chromium } from 'playwright-core';
-import { startServer } from '../dev/server.mjs';
+import { readSigningKey, startServer } from '../dev/server.mjs';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
+import { operations } from '../src/shell/operations.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const shots = path.join(root, 'e2e', 'shots');
@@ -76,6 +81,38 @@ export async function startHarness(opts = {}) {
     if (!res.ok) throw new Error('control refused: ' + res.status);
   }
 
+  /** opens the app at a route ('/pages/tabBar/home?x=1') and waits for its page */
+  async function open(page, route = '/pages/tabBar/home', { storage } = {}) {
+    if (storage) {
+      await page.goto(base + 'h5/robots.txt').catch(() => undefined);
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem('pellora:' + k, JSON.stringify(v));
+      }, storage);
+    }
+    await page.goto(base + 'h5/#' + route);
+    const routePath = route.split('?')[0];
+    await page.locator(`.pl-page[data-route="${routePath}"]`).waitFor({ state: 'visible' });
+    return page;
+  }
+
+  /** A login token of the demo account, from a signed getSmsLogin with the demo code, as the app asks. */
+  async function demoToken() {
+    const op = operations.getSmsLogin;
+    const res = await fetch(base + op, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        phone: DEMO_PHONE,
+        sms_code: DEMO_SMS_CODE,
+        api_token: bytesToHex(md5(utf8ToBytes(op + readSigningKey()))),
+        client_id: 1,
+      }),
+    });
+    const reply = await res.json();
+    if (reply.status !== 200) throw new Error('demo sign-in refused: ' + reply.mess);
+    return reply.data.token;
+  }
+
   return {
     base,
     server,
@@ -99,18 +136,12 @@ export async function startHarness(opts = {}) {
       page.on('pageerror', (e) => page.errors.push(e));
       return page;
     },
-    /** opens the app at a route ('/pages/tabBar/home?x=1') and waits for its page */
-    async open(page, route = '/pages/tabBar/home', { storage } = {}) {
-      if (storage) {
-        await page.goto(base + 'h5/robots.txt').catch(() => undefined);
-        await page.evaluate((s) => {
-          for (const [k, v] of Object.entries(s)) localStorage.setItem('pellora:' + k, JSON.stringify(v));
-        }, storage);
-      }
-      await page.goto(base + 'h5/#' + route);
-      const routePath = route.split('?')[0];
-      await page.locator(`.pl-page[data-route="${routePath}"]`).waitFor({ state: 'visible' });
-      return page;
+    open,
+    /** signs the demo account in and opens `route` with its token stored; returns the token */
+    async signIn(page, route = '/pages/tabBar/home') {
+      const token = await demoToken();
+      await open(page, route, { storage: { token } });
+      return token;
     },
     control,
     reset: () => control({ reset: true }),

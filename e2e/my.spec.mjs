@@ -54,9 +54,7 @@ test('signed out, the my tab offers 登录/注册 and a gated entry opens the lo
 test('signed in, the counters show the demo user; logout returns to a signed-out my tab', async () => {
   await h.reset();
   const page = await h.newPage();
-  await h.open(page, '/pagesB/login/smsCode?phone=13800000000&invite_phone=');
-  await page.locator('.code-boxes__input').fill('123456');
-  await page.locator('.pl-page[data-route="/pages/tabBar/home"]').waitFor({ state: 'visible' });
+  await h.signIn(page);
 
   await page.locator('.pl-tabbar__item', { hasText: '我的' }).click();
   await page.locator(`${MY} .my__name`, { hasText: '演示用户' }).waitFor();

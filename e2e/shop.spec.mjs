@@ -1,9 +1,5 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
 let h;
@@ -19,55 +15,28 @@ const SHOP_NAME = 'Pellora 自营店';
 
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 
-function signingKey() {
-  if (process.env.VITE_SECRETKEY) return process.env.VITE_SECRETKEY;
-  const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
-    .split(/\r?\n/)
-    .find((l) => /^\s*VITE_SECRETKEY\s*=/.test(l));
-  return line
-    .slice(line.indexOf('=') + 1)
-    .trim()
-    .replace(/^(['"])(.*)\1$/, '$2');
-}
-
-/** Signs in the demo account by SMS code, as the app would, and returns its token. */
-async function signIn() {
-  const path = operations.getSmsLogin;
-  const res = await fetch(h.base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone: '13800000000',
-      sms_code: '123456',
-      api_token: bytesToHex(md5(utf8ToBytes(path + signingKey()))),
-      client_id: 1,
-    }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.status, 200, reply.mess);
-  return reply.data.token;
-}
-
-/** Opens the shop of goods 1 from its details page; straight by its id while that page has no shop block. */
-async function openShopFromGoods(page, token) {
-  await h.open(page, `${DETAILS}?id=1`, { storage: { token } });
+/**
+ * Signs in and opens the shop of goods 1 from its details page; straight by its id while
+ * that page has no shop block. Returns the way it went and the login token.
+ */
+async function openShopFromGoods(page) {
+  const token = await h.signIn(page, `${DETAILS}?id=1`);
   const block = shown(page, DETAILS).getByText(SHOP_NAME).first();
   try {
     await block.waitFor({ state: 'visible', timeout: 5000 });
     await block.click();
-    return 'goods details';
+    return { via: 'goods details', token };
   } catch {
-    await h.open(page, `${SHOP}?shop_id=1`, { storage: { token } });
-    return 'direct';
+    await h.open(page, `${SHOP}?shop_id=1`);
+    return { via: 'direct', token };
   }
 }
 
 test('follow a shop from its front, find it in 我的关注, unfollow it there', async (t) => {
   await h.reset();
-  const token = await signIn();
   const page = await h.newPage();
 
-  const via = await openShopFromGoods(page, token);
+  const { via, token } = await openShopFromGoods(page);
   t.diagnostic(
     via === 'direct'
       ? 'the goods details page has no shop block yet: opened the shop front by its id'

@@ -1,6 +1,6 @@
 // Signs in by SMS code (`sms_code`, or `code`) or by password. A new phone number signing
 // in by code gets an account, as the login page promises.
-import { DEMO_SMS_CODE, addUser, issueToken, userByPhone } from '../state.mjs';
+import { DEMO_SMS_CODE, addUser, loginReply, userByPhone } from '../state.mjs';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -20,16 +20,5 @@ export default function getSmsLogin({ args, state }) {
     if (code !== DEMO_SMS_CODE) return { status: 400, mess: '验证码错误', data: null };
     user ??= addUser(state, phone);
   }
-  return {
-    status: 200,
-    mess: '登录成功',
-    data: {
-      token: issueToken(state, user.id),
-      identity: 1,
-      role: 'user',
-      shop_id: user.shop_id,
-      serviceShopId: 0,
-      pid: user.shop_id,
-    },
-  };
+  return loginReply(state, user, { pid: user.shop_id });
 }

@@ -1,5 +1,5 @@
 // WeChat app login: a WeChat user seen for the first time gets an account.
-import { addUser, issueToken } from '../state.mjs';
+import { addUser, loginReply } from '../state.mjs';
 
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -13,15 +13,5 @@ export default function thirdLogin({ args, state }) {
     user.wx_openid = openid;
     user.user_name = text(args.nick_name) || user.user_name;
   }
-  return {
-    status: 200,
-    mess: '登录成功',
-    data: {
-      token: issueToken(state, user.id),
-      identity: 1,
-      role: 'user',
-      shop_id: user.shop_id,
-      serviceShopId: 0,
-    },
-  };
+  return loginReply(state, user);
 }

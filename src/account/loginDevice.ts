@@ -1,5 +1,4 @@
-// What the login and registration requests say about the device, and the one
-// mobile-number test of the sign-in forms.
+// What the login and registration requests say about the device.
 import { platform } from '@/platform';
 
 /** `register_client`: which build the account was made or signed in from. */
@@ -33,12 +32,6 @@ export async function readPushId(): Promise<string> {
   } catch {
     return '';
   }
-}
-
-const MOBILE = /^1[3-9]\d{9}$/;
-
-export function isMobile(phone: string): boolean {
-  return MOBILE.test(phone);
 }
 
 /** The phone's details for `getaddMemberMobile`; the web build knows only its platform. */

@@ -9,7 +9,7 @@ import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { closeSocket, im } from '@/shell/socket';
 import { useAppStore } from '@/shell/store';
-import type { LoginReply } from '@/shell/types';
+import type { ApiReply, LoginReply } from '@/shell/types';
 import { deviceReport } from './loginDevice';
 
 export type LoginKind = 'sms' | 'password' | 'wechat' | 'miniPhone' | 'miniCode';
@@ -120,6 +120,20 @@ export function loginSuccess(kind: LoginKind, reply: LoginReply, extras: LoginEx
 }
 
 export type FinishLogin = (kind: LoginKind, reply: LoginReply, extras?: LoginExtras) => void;
+
+/**
+ * Signs in with the data of a login reply of status 200; a reply without a token
+ * signs nobody in and says so. True when the login went ahead.
+ */
+export function acceptLogin(finish: FinishLogin, kind: LoginKind, r: ApiReply, phone?: string): boolean {
+  const data = parseLoginReply(r.data);
+  if (!data) {
+    platform().ui.toast(t('登录失败，请稍后重试'));
+    return false;
+  }
+  finish(kind, data, phone === undefined ? { mess: r.mess } : { mess: r.mess, phone });
+  return true;
+}
 
 /**
  * For a page or component: the pending step of a login belongs to its page, so

@@ -3,11 +3,21 @@ import { platform } from '@/platform';
 import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { registerClient } from './loginDevice';
-import { parseLoginReply, type FinishLogin } from './loginSuccess';
+import { acceptLogin, type FinishLogin } from './loginSuccess';
 
 /** `data.open` of `getThirdLogin`: whether the service offers the WeChat login. */
 export function isOn(v: unknown): boolean {
   return v === true || v === 1 || v === '1';
+}
+
+/** Asks the service whether it offers the WeChat login; false when it cannot say. */
+export async function wechatOffered(): Promise<boolean> {
+  try {
+    const r = await http.getThirdLogin<{ open?: unknown }>();
+    return r.status === 200 && isOn(r.data?.open);
+  } catch {
+    return false;
+  }
 }
 
 /** Resolves true once the login has succeeded (the page is then on its way out). */
@@ -33,14 +43,7 @@ export async function wechatAppLogin(devicetoken: string, finish: FinishLogin): 
       devicetoken,
       register_client: registerClient(),
     });
-    if (reply.status !== 200) return false;
-    const data = parseLoginReply(reply.data);
-    if (!data) {
-      p.ui.toast(t('登录失败，请稍后重试'));
-      return false;
-    }
-    finish('wechat', data, { mess: reply.mess });
-    return true;
+    return reply.status === 200 && acceptLogin(finish, 'wechat', reply);
   } catch {
     return false;
   }

@@ -54,7 +54,10 @@ export function useGoodsSort() {
     sorted.value = false;
   }
 
-  return { showingIndex1, sortType, filteAl, sorted, sort, wouldChange, choose, clear };
+  /** what the sort bar shows: `<SortBar v-bind="sort.bar.value" …>` */
+  const bar = computed(() => ({ tabs: SORT_TABS, active: showingIndex1.value, priceOrder: filteAl.value }));
+
+  return { showingIndex1, sortType, filteAl, sorted, sort, bar, wouldChange, choose, clear };
 }
 
 export type GoodsSort = ReturnType<typeof useGoodsSort>;

@@ -257,3 +257,27 @@ describe('password login page', () => {
     expect(t.argsOf('getSmsLogin')).toHaveLength(2);
   });
 });
+
+describe('third-party login block', () => {
+  // only the password login page makes the WeChat login wait for its tick box
+  it.each([
+    { route: '/pagesB/login/smsLogin', ticked: false, sent: true },
+    { route: '/pagesB/register/register', ticked: false, sent: true },
+    { route: '/pagesB/login/login', ticked: false, sent: false },
+    { route: '/pagesB/login/login', ticked: true, sent: true },
+  ])('$route, ticked $ticked: WeChat login sent $sent', async ({ route, ticked, sent }) => {
+    const t = await mountPage(route, {
+      replies: {
+        getThirdLogin: { status: 200, data: { open: 1 } },
+        thirdLogin: { status: 400, mess: '失败' },
+      },
+    });
+    t.fake.script.wechatLogin = () => ({ ok: true, value: { user: { openid: 'o1' } } });
+    if (ticked) tick(t.top());
+    await settle();
+    tap(t.top(), '.third-login__item');
+    await settle();
+    expect(t.argsOf('thirdLogin')).toHaveLength(sent ? 1 : 0);
+    expect(toasts(t).includes('请勾选用户协议')).toBe(!sent);
+  });
+});

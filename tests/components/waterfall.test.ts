@@ -55,7 +55,10 @@ describe('waterfall inside a page', () => {
       slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
       global: { provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0 } } },
     });
+    (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
+    hooks.show.forEach((f) => f());
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    await w.vm.$nextTick();
     await w.vm.$nextTick();
     const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
     // 812 px screen + 300 px each side: a handful of rows, both columns

@@ -1,40 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { startServer } from '../../dev/server.mjs';
-import { operations } from '../../src/shell/operations.js';
+import { describe, expect, it } from 'vitest';
 import { routeByPath } from '../../src/data/routes';
+import { useDemoService } from '../helpers/demo';
 
-const KEY = 'testkey0123456789abcdef012345678';
-type Op = keyof typeof operations;
-
-let svc: Awaited<ReturnType<typeof startServer>>;
-let savedKey: string | undefined;
-
-beforeAll(async () => {
-  savedKey = process.env.VITE_SECRETKEY;
-  process.env.VITE_SECRETKEY = KEY;
-  svc = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await svc.close();
-  if (savedKey === undefined) delete process.env.VITE_SECRETKEY;
-  else process.env.VITE_SECRETKEY = savedKey;
-});
-
-async function call(op: Op, args: Record<string, unknown> = {}) {
-  const path = operations[op];
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...args, api_token: bytesToHex(md5(utf8ToBytes(path + KEY))), client_id: 1 }),
-  });
-  return (await res.json()) as { status: number; data: Record<string, unknown> & unknown[] };
-}
-
-const control = (body: object) =>
-  fetch(svc.url + '__control', { method: 'POST', body: JSON.stringify(body) });
+const demo = useDemoService();
+const { call, control } = demo;
 
 describe('demo feeds of the home and discovery tabs', () => {
   it('the home goods page through the catalogue the control endpoint sizes, then end', async () => {
@@ -43,7 +13,7 @@ describe('demo feeds of the home and discovery tabs', () => {
     for (let page = 1; page <= 4; page++) sizes.push((await call('getGoodsList', { page })).data.length);
     expect(sizes).toEqual([10, 10, 5, 0]);
     const first = (await call('getGoodsList', { page: 1 })).data[0] as { thumb_url: string };
-    expect(first.thumb_url).toBe(`${svc.url}static_front/images/goods.svg`);
+    expect(first.thumb_url).toBe(`${demo.url}static_front/images/goods.svg`);
     await control({ reset: true });
   });
 

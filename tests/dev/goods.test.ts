@@ -1,46 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { startServer } from '../../dev/server.mjs';
-import { operations } from '../../src/shell/operations.js';
+import { describe, expect, it } from 'vitest';
+import { useDemoService } from '../helpers/demo';
 
-const KEY = 'testkey0123456789abcdef012345678';
-type Op = keyof typeof operations;
-type Reply<T = Record<string, unknown>> = { status: number; mess: string; data: T };
+const demo = useDemoService();
+const { call } = demo;
 
-let svc: Awaited<ReturnType<typeof startServer>>;
-let savedKey: string | undefined;
-
-beforeAll(async () => {
-  savedKey = process.env.VITE_SECRETKEY;
-  process.env.VITE_SECRETKEY = KEY;
-  svc = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await svc.close();
-  if (savedKey === undefined) delete process.env.VITE_SECRETKEY;
-  else process.env.VITE_SECRETKEY = savedKey;
-});
-
-async function call<T = Record<string, unknown>>(op: Op, args: Record<string, unknown> = {}, token = '') {
-  const path = operations[op];
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ ...args, api_token: bytesToHex(md5(utf8ToBytes(path + KEY))), client_id: 1 }),
-  });
-  return (await res.json()) as Reply<T>;
-}
-
+/** The demo account, signed in on a fresh demo. */
 async function login() {
-  await fetch(svc.url + '__control', { method: 'POST', body: JSON.stringify({ reset: true }) });
-  const r = await call<{ token: string }>('getSmsLogin', {
-    phone: '13800000000',
-    sms_code: '123456',
-    type: 2,
-  });
-  return r.data.token;
+  await demo.control({ reset: true });
+  return demo.login();
 }
 
 describe('demo goods, cart and purchase', () => {

@@ -1,71 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { startServer } from '../../dev/server.mjs';
+import { sign, useDemoService, type Reply } from '../helpers/demo';
 
-const KEY = 'testkey0123456789abcdef012345678';
-const sign = (path: string) => bytesToHex(md5(utf8ToBytes(path + KEY)));
-
-type Reply<T = unknown> = { status: number; mess: string; data: T };
 type Msg = { message: string; userType: string };
-type Service = Awaited<ReturnType<typeof startServer>>;
 
-let svc: Service;
-let savedKey: string | undefined;
-
-beforeAll(async () => {
-  savedKey = process.env.VITE_SECRETKEY;
-  process.env.VITE_SECRETKEY = KEY;
-  svc = await startServer({ port: 0, test: true });
-});
-
-afterAll(async () => {
-  await svc.close();
-  if (savedKey === undefined) delete process.env.VITE_SECRETKEY;
-  else process.env.VITE_SECRETKEY = savedKey;
-});
+const demo = useDemoService();
+const { post, control, login } = demo;
+const call = demo.callPath;
 
 afterEach(async () => {
   await control({ reset: true });
 });
-
-function control(body: unknown) {
-  return fetch(`${svc.url}__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-function post(path: string, args: Record<string, unknown>, token = '') {
-  return fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(args),
-  });
-}
-
-async function call<T = unknown>(
-  path: string,
-  args: Record<string, unknown> = {},
-  token = '',
-): Promise<Reply<T>> {
-  const res = await post(path, { ...args, api_token: sign(path), client_id: 1 }, token);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Reply<T>;
-}
-
-async function login(): Promise<string> {
-  const reply = await call<{ token: string }>('api/Login/getSmsLogin', {
-    phone: '13800000000',
-    sms_code: '123456',
-    type: 2,
-  });
-  expect(reply.status).toBe(200);
-  return reply.data.token;
-}
 
 describe('signed calls', () => {
   it.each([
@@ -79,7 +26,7 @@ describe('signed calls', () => {
     {
       name: 'a signed form call',
       send: () =>
-        fetch(svc.url + 'api/Ad/getAdByTag', {
+        fetch(demo.url + 'api/Ad/getAdByTag', {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({
@@ -120,12 +67,12 @@ describe('signed calls', () => {
     const res = await send();
     expect(res.status).toBe(http);
     if (status === null) return;
-    const body = (await res.json()) as Reply;
+    const body = (await res.json()) as Reply<unknown>;
     expect(body.status).toBe(status);
     if (status === 400) expect(body).toEqual({ status: 400, mess: '签名错误', data: null });
     else
       expect((body as Reply<Array<{ ad_pic: string }>>).data[0].ad_pic).toMatch(
-        new RegExp(`^${svc.url}static_front/`),
+        new RegExp(`^${demo.url}static_front/`),
       );
   });
 
@@ -152,11 +99,11 @@ describe('signed calls', () => {
     expect(me.data).toMatchObject({
       id: 1,
       phone: '13800000000',
-      headimgurl: `${svc.url}static_front/images/avatar.svg`,
+      headimgurl: `${demo.url}static_front/images/avatar.svg`,
     });
     expect((await call('api/User/getUserInfo', {}, 'f'.repeat(32))).status).toBe(402);
 
-    const recorded = await (await fetch(`${svc.url}__control/requests`)).json();
+    const recorded = await (await fetch(`${demo.url}__control/requests`)).json();
     expect(JSON.stringify(recorded)).not.toContain(token);
     expect(recorded.at(-2)).toEqual({
       path: 'api/User/getUserInfo',
@@ -241,7 +188,7 @@ describe('upload', () => {
     form.append('scene', 'chat_message');
     form.append('token', '');
     form.append('file', new Blob([bytes as BlobPart]), name);
-    return fetch(svc.url + 'api/Common/uploadPic', { method: 'POST', body: form });
+    return fetch(demo.url + 'api/Common/uploadPic', { method: 'POST', body: form });
   }
 
   it('stores the picture and serves it back at full_path', async () => {
@@ -253,7 +200,7 @@ describe('upload', () => {
     expect(reply.status).toBe(200);
     expect(reply.mess).toBe('上传成功');
     expect(reply.data.path).toMatch(/^uploads\/[0-9a-f]+\.png$/);
-    expect(reply.data.full_path).toBe(svc.url + reply.data.path);
+    expect(reply.data.full_path).toBe(demo.url + reply.data.path);
 
     const back = await fetch(reply.data.full_path);
     expect(back.headers.get('content-type')).toBe('image/png');
@@ -273,7 +220,7 @@ describe('app-wide socket', () => {
   type Frame = { type: string; data: unknown };
 
   function connect() {
-    const ws = new WebSocket(svc.url.replace('http', 'ws') + 'im');
+    const ws = new WebSocket(demo.url.replace('http', 'ws') + 'im');
     const frames: Frame[] = [];
     ws.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
     const next = async <T = unknown>(type: string, after = 0): Promise<{ type: string; data: T }> => {

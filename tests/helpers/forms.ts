@@ -29,7 +29,7 @@ export function codeButton(root: HTMLElement): HTMLButtonElement {
 }
 
 export function submitButton(root: HTMLElement): HTMLButtonElement {
-  const b = root.querySelector<HTMLButtonElement>('.acc-form__submit, .feedback__submit');
+  const b = root.querySelector<HTMLButtonElement>('.acc-form__submit');
   if (!b) throw new Error('no submit button');
   return b;
 }

@@ -1,8 +1,12 @@
 // Small helpers the account forms share.
+import { onUnmounted, ref } from 'vue';
 import { platform, storedText } from '@/platform';
+import { onUnload } from '@/platform/lifecycle';
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router';
 import { LOGIN_ROUTE, http } from '@/shell/api';
-import type { UserRecord } from '@/shell/types';
+import { t } from '@/shell/i18n';
+import { $toast } from '@/shell/page';
+import type { ApiReply, UserRecord } from '@/shell/types';
 
 export const MY_TAB = '/pages/tabBar/my';
 export const LEAVE_DELAY = 1500;
@@ -33,4 +37,56 @@ export async function loadOwnPhone(): Promise<string> {
   } catch {
     return '';
   }
+}
+
+export interface FormSubmit {
+  /** the message key of the first thing wrong with the entry; '' when it may go */
+  refusal: () => string;
+  send: () => Promise<ApiReply>;
+  /** right after a success, before the wait */
+  sent?: () => void;
+  /** LEAVE_DELAY after a success */
+  leave: () => void;
+}
+
+/**
+ * The submit of an account form: nothing goes while a request is out or once one
+ * has succeeded; a refused entry is only told; a success shows the service's word
+ * and leaves a moment later. A failure leaves the entry as typed, to send again.
+ */
+export function useFormSubmit(form: FormSubmit) {
+  const busy = ref(false);
+  const done = ref(false);
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function stop() {
+    if (leaveTimer) clearTimeout(leaveTimer);
+    leaveTimer = null;
+  }
+  onUnload(stop);
+  onUnmounted(stop);
+
+  async function submit() {
+    if (busy.value || done.value) return;
+    const why = form.refusal();
+    if (why) return $toast(t(why));
+    busy.value = true;
+    try {
+      const r = await form.send();
+      if (r.status !== 200) return;
+      done.value = true;
+      $toast(r.mess);
+      form.sent?.();
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null;
+        form.leave();
+      }, LEAVE_DELAY);
+    } catch {
+      // the client has said what went wrong; nothing typed is lost
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, done, submit };
 }

@@ -1,6 +1,6 @@
 // The form checker of the registration page: rules are tested in order and
 // the first one that fails gives the message.
-import { isMobile } from '../loginDevice';
+import { isPhone } from './smsCode';
 
 export interface FormRule {
   name: string;
@@ -13,7 +13,7 @@ export interface FormRule {
 function passes(value: string, rule: FormRule): boolean {
   switch (rule.checkType) {
     case 'phoneno':
-      return value.length === Number(rule.checkRule ?? 11) && isMobile(value);
+      return value.length === Number(rule.checkRule ?? 11) && isPhone(value);
     case 'notnull':
       return value.trim() !== '';
     case 'string': {

@@ -1,5 +1,6 @@
-// The SMS-code button of the account forms: one request at a time, then a
-// 60-second wait before the next, ended when the page goes.
+// The SMS-code parts of every account form: the one mobile-number test, the
+// 60-second resend wait, and the code button of the account forms (one request
+// at a time, then the wait before the next).
 import { computed, onUnmounted, ref } from 'vue';
 import { platform } from '@/platform';
 import { onUnload } from '@/platform/lifecycle';
@@ -24,28 +25,44 @@ export function isPhone(text: string): boolean {
   return PHONE.test(text.trim());
 }
 
-export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
-  const seconds = ref(0);
-  const sending = ref(false);
+/** The wait before another code may be asked for; it ends when the page or the form goes. */
+export function useCountdown(seconds = RESEND_SECONDS) {
+  /** seconds left; 0 while idle */
+  const left = ref(0);
+  const running = computed(() => left.value > 0);
   let timer: ReturnType<typeof setInterval> | null = null;
-
-  const ready = computed(() => !sending.value && seconds.value === 0);
-  const label = computed(() => (seconds.value > 0 ? `${seconds.value}s${t('后重新获取')}` : t('获取验证码')));
 
   function stop() {
     if (timer) clearInterval(timer);
     timer = null;
-    seconds.value = 0;
+    left.value = 0;
   }
 
   function start() {
     stop();
-    seconds.value = RESEND_SECONDS;
+    left.value = seconds;
     timer = setInterval(() => {
-      seconds.value -= 1;
-      if (seconds.value <= 0) stop();
+      left.value -= 1;
+      if (left.value <= 0) stop();
     }, 1000);
   }
+
+  /** The code button's text: the seconds left while waiting, else `idle`. */
+  function label(idle: string): string {
+    return running.value ? `${left.value}s${t('后重新获取')}` : t(idle);
+  }
+
+  onUnload(stop);
+  onUnmounted(stop);
+  return { left, running, start, stop, label };
+}
+
+export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
+  const countdown = useCountdown();
+  const sending = ref(false);
+
+  const ready = computed(() => !sending.value && !countdown.running.value);
+  const label = computed(() => countdown.label('获取验证码'));
 
   /** Asks for a code; true when the service sent one. */
   async function send(): Promise<boolean> {
@@ -61,7 +78,7 @@ export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
       const r = await http.getSmsCode({ phone: number, type });
       if (r.status !== 200) return false;
       $toast(t('验证码已发送'));
-      start();
+      countdown.start();
       return true;
     } catch {
       // the client has said what went wrong; the button is free again
@@ -71,8 +88,5 @@ export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
     }
   }
 
-  onUnload(stop);
-  onUnmounted(stop);
-
-  return { seconds, sending, ready, label, send };
+  return { sending, ready, label, send };
 }

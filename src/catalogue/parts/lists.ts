@@ -7,3 +7,4 @@ export * from '@/components/goodsSort';
 export { useLazyPictures } from '@/components/lazyPictures';
 export * from './goodsList';
 export * from './search';
+export * from './searchResults';

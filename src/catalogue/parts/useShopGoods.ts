@@ -1,6 +1,6 @@
 // A shop's goods under the sort bar: one paged list whose query is the shop (and
 // category) plus the sort. Every tab tap, the active one too, starts the list again.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { http } from '@/shell/api';
 import { usePagedList } from '@/shell/pagedList';
 import type { GoodsListItem, SortKey } from '@/shell/types';
@@ -10,11 +10,11 @@ export type SortTab = 1 | 2 | 3 | 4;
 /** 0 price not sorted yet, 1 ascending last, 2 descending last */
 export type PriceOrder = 0 | 1 | 2;
 
-export const SORT_TABS: { tab: SortTab; label: string }[] = [
-  { tab: 1, label: '综合排序' },
-  { tab: 2, label: '销量优先' },
-  { tab: 3, label: '价格' },
-  { tab: 4, label: '新品' },
+export const SORT_TABS: readonly { tab: SortTab; name: string }[] = [
+  { tab: 1, name: '综合排序' },
+  { tab: 2, name: '销量优先' },
+  { tab: 3, name: '价格' },
+  { tab: 4, name: '新品' },
 ];
 
 const TAB_SORT: Record<Exclude<SortTab, 3>, SortKey> = { 1: 'zonghe', 2: 'deal_num', 4: 'new' };
@@ -39,5 +39,8 @@ export function useShopGoods(query: () => Record<string, string>) {
     return goods.refresh();
   }
 
-  return { activeTab, priceOrder, sort, goods, chooseTab };
+  /** what the sort bar shows: `<SortBar v-bind="bar.value" dense …>` */
+  const bar = computed(() => ({ tabs: SORT_TABS, active: activeTab.value, priceOrder: priceOrder.value }));
+
+  return { activeTab, priceOrder, sort, goods, bar, chooseTab };
 }
