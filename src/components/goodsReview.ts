@@ -1,5 +1,5 @@
+import { anyText as text } from '@/shell/guards';
 // How a goods review's fields are shown, by the review row and the details page's preview.
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The reviewer's name, "匿名" (a language-table key) when it is empty. */
 export function reviewerName(name: unknown): string {

@@ -1,6 +1,7 @@
 // What a goods tile shows and opens for each goods kind (`is_activity`).
 import { buildUrl } from '../platform/router';
 import type { GoodsListItem } from '../shell/types';
+import { anyText as text } from '@/shell/guards';
 
 /** The kind as a number; the service sends it as a number or a numeric text. */
 export function goodsKind(value: unknown): number {
@@ -26,10 +27,6 @@ export interface TilePrice {
   prefix: string;
   amount: string;
   cash: boolean;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function tilePrice(info: Partial<GoodsListItem>): TilePrice {

@@ -5,6 +5,7 @@ import { buildUrl } from '../platform/router';
 import { http } from '../shell/api';
 import { settings } from '../shell/settings';
 import type { ShareData } from '../shell/types';
+import { scalarText as text } from '@/shell/guards';
 
 /** What a host reaches through its ref to the overlay. */
 export interface ShareMaskHandle {
@@ -16,10 +17,6 @@ export interface ShareMaskHandle {
 }
 
 let seq = 0;
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /** The registration link that carries the inviter's id. */
 export function inviteLink(linkurl: string, userId: string | number): string {

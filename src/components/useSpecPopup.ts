@@ -21,6 +21,7 @@ import type {
   SpecGroup,
 } from '../shell/types';
 import { goodsKind } from './goodsTile';
+import { isRecord, anyText as text } from '@/shell/guards';
 
 export type SpecHost = 'home' | 'my' | 'category' | 'shop' | 'details';
 
@@ -70,10 +71,7 @@ export interface ButtonRow {
   buttons?: { text: string; cart: boolean; mode?: PurchaseMode; primary?: boolean }[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const count = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;

@@ -2,6 +2,7 @@
 // turned to the viewer's side; outgoing "say" frames are built here.
 import { platform, storedText } from '@/platform';
 import type { ChatMessage } from '@/shell/types';
+import { scalarText as text } from '@/shell/guards';
 
 export function ownChatId(): string {
   return storedText(platform().storage, 'token');
@@ -11,10 +12,6 @@ export function ownChatId(): string {
 export function pictureUrl(value: unknown): string {
   if (typeof value !== 'string') return '';
   return /^https?:\/\/[^\s"'<>]+$/i.test(value.trim()) ? value.trim() : '';
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 function size(v: unknown): number | undefined {

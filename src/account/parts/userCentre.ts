@@ -8,6 +8,7 @@ import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@
 import { LOGIN_ROUTE } from '@/shell/api';
 import { settings } from '@/shell/settings';
 import type { UserRecord } from '@/shell/types';
+import { scalarText as text, isRecord } from '@/shell/guards';
 
 export interface Entry {
   text: string;
@@ -37,17 +38,9 @@ export function flag(v: unknown): boolean {
   return v !== '' && Number.isFinite(n) && n > 0;
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 function count(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A record counts as loaded when it holds at least one field. */

@@ -1,3 +1,4 @@
+import { isRecord, scalarText as text } from '@/shell/guards';
 // The mall's category tree as the category pages read it from `getCategoryList`.
 
 /** A sub-category: a tile of the right-hand grid. */
@@ -12,13 +13,8 @@ export interface TopCategory extends SubCategory {
   twocate: SubCategory[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function node(v: Record<string, unknown>): SubCategory {
   return { id: v.id as number | string, cate_name: text(v.cate_name), cate_pic: text(v.cate_pic) };

@@ -2,7 +2,8 @@
 // its feed; its `id` picks how the feed is drawn.
 import { http } from '@/shell/api';
 import type { ApiReply } from '@/shell/types';
-import { isRecord } from './home';
+
+import { isRecord, scalarText as text } from '@/shell/guards';
 
 export interface FindHead {
   /** 2 short videos, 3 news, 4 liked videos */
@@ -44,7 +45,6 @@ export function feedView(head: FindHead): FeedView {
 
 const hasId = (r: Record<string, unknown>) =>
   typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '');
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function videoRows(reply: ApiReply<unknown>): VideoRecord[] | null {
   const list = isRecord(reply.data) ? reply.data.video_list : undefined;

@@ -2,12 +2,12 @@
 // the group lines of its activity terms, the footer buttons and the count-down texts.
 import { isSelfRun } from '../../components/goodsTile';
 import type { ActivityInfo, PurchaseMode } from '../../shell/types';
+import { anyText as text } from '@/shell/guards';
 
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : NaN;
 };
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface KindView {
   groupBanner: boolean;

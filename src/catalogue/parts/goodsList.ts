@@ -1,9 +1,7 @@
 // Reading the replies of the goods and shop lists.
 import { platform } from '@/platform';
 import type { ApiReply, GoodsListItem } from '@/shell/types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/shell/guards';
 
 /** The goods of a list reply (`data.goodres`); null when the reply carries no list. */
 export function goodresOf(reply: ApiReply<unknown>): GoodsListItem[] | null {

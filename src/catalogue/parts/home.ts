@@ -1,6 +1,7 @@
 // Records of the home tab and the guarded readers that turn replies into them:
 // every block takes only well-formed rows, so a broken reply leaves it as it was.
 import type { AdItem, GoodsListItem, LocationRecord } from '@/shell/types';
+import { isRecord, scalarText as text } from '@/shell/guards';
 
 export interface NavTab {
   id: number | string;
@@ -43,12 +44,8 @@ export const SHOWCASE_PARTS = ['new_goods', 'seckill', 'live', 'assemble'] as co
 /** The menu entry that belongs to multi-vendor mode. */
 export const MULTI_SHOP_MENU_ID = 8;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const idOf = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function emptyShowcase(): ShowcaseData {
   return { new_goods: {}, seckill: {}, live: {}, assemble: {} };

@@ -3,6 +3,7 @@
 // shape becomes an empty value, never a crash.
 import { Base64 } from 'js-base64';
 import { buildUrl } from '@/platform/router';
+import { isRecord, scalarText as text } from '@/shell/guards';
 
 export type Id = number | string;
 
@@ -362,14 +363,6 @@ export function cachedUserId(stored: unknown): string {
 }
 
 // --- guards -------------------------------------------------------------
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 function num(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

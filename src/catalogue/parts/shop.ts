@@ -2,6 +2,7 @@
 // stick under a page's own navigation bar.
 import { platform } from '@/platform';
 import type { CouponOffer, GoodsListItem, ShopRecord } from '@/shell/types';
+import { isRecord, scalarText as text } from '@/shell/guards';
 
 /** A promotion banner of the shop front. */
 export interface PromotionBanner {
@@ -26,13 +27,8 @@ export interface ShopRowGoods {
 
 export type ShopRow = ShopRecord & { goodres: ShopRowGoods[] };
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 

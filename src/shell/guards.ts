@@ -1,0 +1,15 @@
+// Guarded reads of what the service sends: replies are parsed JSON of any shape.
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A text or a number as text; anything else (records, lists, absent) reads as ''. */
+export function scalarText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** Any present value as text; only an absent value (null, undefined) reads as ''. */
+export function anyText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
