@@ -1,12 +1,12 @@
 // The SMS-code parts of every account form: the one mobile-number test, the
 // 60-second resend wait, and the code button of the account forms (one request
 // at a time, then the wait before the next).
-import { computed, onUnmounted, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { platform } from '@/platform';
-import { onUnload } from '@/platform/lifecycle';
 import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { $toast } from '@/shell/page';
+import { useSecondsLeft } from '@/shell/secondsLeft';
 
 /** `type` of getSmsCode. */
 export const SmsCodeType = {
@@ -27,33 +27,18 @@ export function isPhone(text: string): boolean {
 
 /** The wait before another code may be asked for; it ends when the page or the form goes. */
 export function useCountdown(seconds = RESEND_SECONDS) {
+  const ticker = useSecondsLeft();
   /** seconds left; 0 while idle */
-  const left = ref(0);
+  const left = ticker.left;
   const running = computed(() => left.value > 0);
-  let timer: ReturnType<typeof setInterval> | null = null;
-
-  function stop() {
-    if (timer) clearInterval(timer);
-    timer = null;
-    left.value = 0;
-  }
-
-  function start() {
-    stop();
-    left.value = seconds;
-    timer = setInterval(() => {
-      left.value -= 1;
-      if (left.value <= 0) stop();
-    }, 1000);
-  }
+  const stop = ticker.reset;
+  const start = () => ticker.start(seconds);
 
   /** The code button's text: the seconds left while waiting, else `idle`. */
   function label(idle: string): string {
     return running.value ? `${left.value}s${t('后重新获取')}` : t(idle);
   }
 
-  onUnload(stop);
-  onUnmounted(stop);
   return { left, running, start, stop, label };
 }
 
