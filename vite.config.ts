@@ -7,6 +7,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 // The control kit's icon CSS carries its font inline as base64 (about 50 KB that
 // every page would parse before drawing). The build moves it into a file of
@@ -51,6 +53,14 @@ function preloadScript(bundle: Record<string, { type: string }>): string {
   };
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk') as Chunk[];
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // what the entry imports is in index.html already (its CSS inline, its code preloaded)
+  const atStart = new Set<string>();
+  const mark = (c: Chunk | undefined) => {
+    if (!c || atStart.has(c.fileName)) return;
+    atStart.add(c.fileName);
+    c.imports.forEach((f) => mark(byFile.get(f)));
+  };
+  chunks.filter((c) => c.isEntry).forEach(mark);
   const routes: Record<string, string[]> = {};
   for (const route of preloadPages as string[]) {
     const rest = route.split('/').slice(2).join('/') + '.vue';
@@ -60,7 +70,7 @@ function preloadScript(bundle: Record<string, { type: string }>): string {
     if (!page) continue;
     const files = new Set<string>();
     const walk = (c: Chunk | undefined) => {
-      if (!c || c.isEntry || files.has(c.fileName)) return;
+      if (!c || atStart.has(c.fileName) || files.has(c.fileName)) return;
       files.add(c.fileName);
       c.viteMetadata?.importedCss.forEach((f) => files.add(f));
       c.imports.forEach((f) => walk(byFile.get(f)));
@@ -68,7 +78,11 @@ function preloadScript(bundle: Record<string, { type: string }>): string {
     walk(page);
     routes[route] = [...files];
   }
-  return `(function(){var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;L.forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.href="/h5/"+f;if(l.rel==="modulepreload")l.crossOrigin="";document.head.appendChild(l)})})();`;
+  // The entry's own code first, on every route: the biggest file, and the one
+  // everything waits for. (It replaces the build's own preload tags, which the
+  // page would only find after these lines.)
+  const start = [...atStart].filter((f) => !byFile.get(f)?.isEntry && f.endsWith('.js'));
+  return `(function(){var S=${JSON.stringify(start)},R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=S.concat(R[r]||[]);L.forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.href="/h5/"+f;if(l.rel==="modulepreload")l.crossOrigin="";document.head.appendChild(l)})})();`;
 }
 
 function inlineEntryCss(): Plugin {
@@ -90,18 +104,27 @@ function inlineEntryCss(): Plugin {
             return css.length > 20000 ? tag : `<style>${css}</style>`;
           },
         );
-        page.source = String(page.source).replace(
-          '</head>',
-          `<script>${preloadScript(bundle)}</script></head>`,
-        );
+        // The code's preloads start first, the first screen's requests right
+        // after them (they are small and wait for the code anyway); the
+        // character set stays within the first bytes of the page.
+        const charset = '<meta charset="UTF-8" />';
+        let html = String(page.source)
+          .replace(charset, '')
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+        const early = /<script>\(function\(\)\{try\{var R=.*?<\/script>/s.exec(html)?.[0] ?? '';
+        html = html
+          .replace(early, '')
+          .replace('<head>', `<head>\n    ${charset}\n    <script>${preloadScript(bundle)}</script>${early}`);
+        page.source = html;
       },
     },
   };
 }
 
-// The home tab's banner is the largest thing on its first screen and waits
-// for a reply of the service. A few lines in index.html send that request (and
-// fetch its first picture) at once, instead of after the app's code arrived.
+// A first screen waits for replies of the service, the home tab's banner (the
+// largest thing on it) among them. A few lines in index.html send those
+// requests (and fetch the first reply's first picture) at once, instead of
+// after the app's code arrived.
 // The app takes the reply in shell/early.ts. The signature of a path is a
 // constant of the build, so nothing secret is written into the page.
 function earlyRequests(env: Record<string, string>): Plugin {
@@ -128,9 +151,55 @@ function earlyRequests(env: Record<string, string>): Plugin {
           };
         });
       }
-      const code = `(function(){try{var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;var E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q){E[q.k]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:q.b}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,a=d&&d[0];if(a&&a.ad_pic){new Image().src=a.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
+      const code = `(function(){try{var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;var E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q,i){E[q.k]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:q.b}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,a=d&&d[0];if(i===0&&a&&a.ad_pic){new Image().src=a.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
       return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
     },
+  };
+}
+
+// The code the first-screen pages share travels as one file, not as twenty
+// small chunks: over HTTP/1.1 each file costs the phone a round trip, and the
+// six connections a host gets turn twenty files into four waves of them. The
+// pages themselves stay chunks of their own.
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+function firstScreenGroup() {
+  const root = fileURLToPath(new URL('./src/', import.meta.url));
+  const pageIds = (preloadPages as string[]).flatMap((route) => {
+    const rest = route.split('/').slice(2).join('/') + '.vue';
+    return readdirSync(root)
+      .map((dir) => path.join(root, dir, rest))
+      .filter((file) => existsSync(file));
+  });
+  let entry: Set<string> | null = null;
+  let shared: Set<string> | null = null;
+  // The control kit's components are imported through its index, which names
+  // all of them; the style import beside each one says which are really used.
+  const kitIndex = /\/vant\/es\/index\.mjs$/;
+  const kitStyle = /^(.*\/vant\/es\/[^/]+\/)style\/index\.mjs$/;
+  const closure = (graph: ModuleGraph, from: string[]) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id) || kitIndex.test(id)) continue;
+      seen.add(id);
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+      const style = kitStyle.exec(id);
+      if (style) todo.push(style[1] + 'index.mjs');
+    }
+    return seen;
+  };
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!entry || !shared) {
+      const start = closure(graph, [path.join(root, 'main.ts')]);
+      entry = start;
+      shared = new Set(
+        // a page's own parts (its script and style blocks) stay in the page's chunk
+        [...closure(graph, pageIds)].filter((m) => !start.has(m) && !pageIds.includes(m.split('?')[0])),
+      );
+    }
+    if (entry.has(id)) return 'app';
+    return shared.has(id) ? 'storefront' : null;
   };
 }
 
@@ -170,6 +239,11 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenGroup() }] },
+      },
+    },
     chunkSizeWarningLimit: 600,
     manifest: true,
   },

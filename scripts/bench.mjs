@@ -6,7 +6,9 @@
 //   npm run bench                  three Lighthouse runs a page, the long scroll
 //   npm run bench -- --smoke       one run of the home tab and a short scroll (under a minute)
 //   options: --no-build (use dist/ as it is), --out FILE (summary JSON; default
-//            bench/results/summary.json). Lighthouse reports go to bench/results/lighthouse/.
+//            bench/results/summary.json), --pages home,goods-details,category-goods (some pages
+//            only), --runs N (Lighthouse runs a page), --no-scroll (skip the long scroll).
+//            Lighthouse reports go to bench/results/lighthouse/.
 //
 // The exit code says whether the tool worked, not whether the targets were met.
 import { spawnSync } from 'node:child_process';
@@ -79,14 +81,30 @@ const mark = (/** @type {boolean} */ ok) => (ok ? '✓' : '✗');
 const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
 
 function parseArgs(/** @type {string[]} */ argv) {
-  const opts = { smoke: false, build: true, out: path.join(resultsDir, 'summary.json') };
+  const opts = {
+    smoke: false,
+    build: true,
+    scroll: true,
+    out: path.join(resultsDir, 'summary.json'),
+    /** @type {string[] | null} */ pages: null,
+    /** @type {number | null} */ runs: null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--smoke') opts.smoke = true;
     else if (a === '--no-build') opts.build = false;
+    else if (a === '--no-scroll') opts.scroll = false;
     else if (a === '--out' && argv[i + 1]) opts.out = path.resolve(argv[++i]);
-    else throw new Error(`unknown option ${a}; use --smoke, --no-build, --out FILE`);
+    else if (a === '--pages' && argv[i + 1]) opts.pages = argv[++i].split(',');
+    else if (a === '--runs' && Number(argv[i + 1]) >= 1) opts.runs = Math.floor(Number(argv[++i]));
+    else
+      throw new Error(
+        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --out FILE, --pages a,b, --runs N`,
+      );
   }
+  const unknown = (opts.pages ?? []).filter((p) => !PAGES.some((x) => x.slug === p));
+  if (unknown.length)
+    throw new Error(`unknown page ${unknown.join(', ')}; pages: ${PAGES.map((p) => p.slug).join(', ')}`);
   return opts;
 }
 
@@ -550,13 +568,21 @@ async function main() {
   let svc = null;
   try {
     svc = await startServer({ port: 0, host: '127.0.0.1', test: true, distDir: built ?? dist });
-    const pages = opts.smoke ? PAGES.slice(0, 1) : PAGES;
-    const runs = opts.smoke ? 1 : 3;
+    const chosen = opts.pages;
+    const pages = chosen
+      ? PAGES.filter((p) => chosen.includes(p.slug))
+      : opts.smoke
+        ? PAGES.slice(0, 1)
+        : PAGES;
+    const runs = opts.runs ?? (opts.smoke ? 1 : 3);
     const lh = await lighthousePages(svc.url, pages, runs, chromePath);
-    console.log('scroll run ...');
-    const scroll = await scrollRun(svc.url, chromePath, opts.smoke);
+    let scroll = null;
+    if (opts.scroll) {
+      console.log('scroll run ...');
+      scroll = await scrollRun(svc.url, chromePath, opts.smoke);
+    }
     printLighthouse(lh, runs);
-    printScroll(scroll, opts.smoke);
+    if (scroll) printScroll(scroll, opts.smoke);
     const summary = {
       when: new Date().toISOString(),
       smoke: opts.smoke,

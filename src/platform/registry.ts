@@ -27,8 +27,24 @@ export function routeRemainder(path: string): string {
   return path.split('/').filter(Boolean).slice(1).join('/');
 }
 
+// Pages whose code is in. A browser settles even an import of code it already
+// has in a later task, and draws a frame in between; a page that is in is
+// built at once instead.
+const loaded = new Map<string, Component>();
+
 export function pageLoader(path: string): Loader | undefined {
-  return byRemainder.get(routeRemainder(path));
+  const rest = routeRemainder(path);
+  const load = byRemainder.get(rest);
+  if (!load) return undefined;
+  return () =>
+    load().then((m) => {
+      loaded.set(rest, m.default);
+      return m;
+    });
+}
+
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(routeRemainder(path));
 }
 
 export function builtRemainders(): string[] {

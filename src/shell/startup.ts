@@ -3,6 +3,7 @@ import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createPinia } from 'pinia';
 import { setTitleTranslator } from '../platform/title';
 import { startRouter, topPage } from '../platform/router';
+import { pageLoader } from '../platform/registry';
 import PageHost from '../platform/PageHost.vue';
 import loadMore from '../components/loadMore.vue';
 import { initSettings, imgGoodsNullUrl, settings } from './settings';
@@ -100,10 +101,19 @@ export const startupSteps: StartupStep[] = [
     name: 'mount',
     run(app) {
       startRouter();
-      startEarly(topPage()?.path);
-      app.mount('#app');
-      // open before the home tab's delayed chat-list request
-      im();
+      const first = topPage()?.path;
+      startEarly(first);
+      const mount = () => {
+        app.mount('#app');
+        // open before the home tab's delayed chat-list request
+        im();
+      };
+      // The first page's code (preloaded by index.html) is in before the app
+      // is drawn, so the first frame shows the page and not an empty frame
+      // above the tab bar. A failed load is the frame's to show.
+      const load = first ? pageLoader(first) : undefined;
+      if (load) load().then(mount, mount);
+      else mount();
     },
   },
 ];

@@ -107,6 +107,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  // the banner before the first frame, the other blocks once it is drawn
   const BLOCKS = [
     'getAdByTag',
     'getAdByTag',
@@ -122,7 +123,7 @@ describe('start-up', () => {
     ['signed in', { token: ME }, ['getNotificationNums', 'getCartNum']],
   ])('%s: the blocks on load, then the badge and the cart count on show', async (_n, storage, onShow) => {
     const { t } = await openHome({ storage });
-    expect(t.ops()).toEqual([...BLOCKS, ...onShow]);
+    expect(t.ops()).toEqual([BLOCKS[0], ...onShow, ...BLOCKS.slice(1)]);
     expect(t.argsOf('getAdByTag')).toEqual([{ tag: 'mobile_index_banner' }, { tag: 'mobile_index_capsule' }]);
     expect(t.argsOf('getGoodsList')).toEqual([{ page: 1 }]);
 
@@ -276,6 +277,9 @@ describe('flash sale', () => {
         },
       },
     });
+    // the flash-sale block is asked once the first frame is drawn; the test page draws
+    // none, so the hidden-page timer sends it
+    await vi.advanceTimersByTimeAsync(200);
     const slot = () => page().querySelector('.seckill-cd')?.textContent?.replace(/\s+/g, '');
     expect(slot()).toBe(`${label}点场01:00:00`);
     await vi.advanceTimersByTimeAsync(1000);

@@ -37,6 +37,8 @@ vi.mock('../../src/platform/registry', () => ({
     if (path === '/pagesC/goods/unbuilt' || path.startsWith('/pagesX')) return undefined;
     return () => Promise.resolve({ default: recorder(name) });
   },
+  // no page is in before it is shown: every frame loads its own
+  loadedPage: () => undefined,
   routeRemainder: (p: string) => p,
 }));
 
