@@ -135,23 +135,21 @@ function earlyRequests(env: Record<string, string>): Plugin {
   return {
     name: 'pellora-early-requests',
     transformIndexHtml() {
-      const routes: Record<string, { k: string; u: string; b: string }[]> = {};
+      // per request: path, argument template (a { query } value is read from the address), signature
+      const routes: Record<string, { u: string; a: object; s: string }[]> = {};
       for (const [route, list] of Object.entries(
         firstScreen as unknown as Record<string, [string, object][]>,
       )) {
         routes[route] = list.map(([op, args]) => {
           const path = (operations as Record<string, string>)[op];
-          const api_token = createHash('md5')
+          const s = createHash('md5')
             .update(path + key)
             .digest('hex');
-          return {
-            k: path + ' ' + JSON.stringify(args),
-            u: path,
-            b: JSON.stringify({ ...args, api_token, client_id: 1 }),
-          };
+          return { u: path, a: args, s };
         });
       }
-      const code = `(function(){try{var R=${JSON.stringify(routes)},r=(location.hash.slice(1).split("?")[0])||"/pages/tabBar/home",L=R[r];if(!L)return;var E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q,i){E[q.k]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:q.b}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,a=d&&d[0];if(i===0&&a&&a.ad_pic){new Image().src=a.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
+      // Builds each request's arguments in the template's order, as the app does for its key.
+      const code = `(function(){try{var R=${JSON.stringify(routes)},h=location.hash.slice(1),r=h.split("?")[0]||"/pages/tabBar/home",L=R[r];if(!L)return;var Q=new URLSearchParams(h.split("?")[1]||""),E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q,i){var a={},ok=true;Object.keys(q.a).forEach(function(n){var v=q.a[n];if(v&&typeof v==="object"){v=Q.get(v.query);if(!v)ok=false}a[n]=v});if(!ok)return;var b={};Object.keys(a).forEach(function(n){b[n]=a[n]});b.api_token=q.s;b.client_id=1;E[q.u+" "+JSON.stringify(a)]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:JSON.stringify(b)}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,p=d&&d[0];if(i===0&&p&&p.ad_pic){new Image().src=p.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
       return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
     },
   };

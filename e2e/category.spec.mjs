@@ -47,3 +47,18 @@ test('the category tab opens a category and shows its goods', async () => {
   assert.equal(await tab.locator('.cate-browser__top.is-on').innerText(), '服饰鞋包');
   assert.deepEqual(page.errors, []);
 });
+
+test('a category list opened by its address takes the first page index.html asked for', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.open(page, `${GOODS}?id=201`);
+  const goods = shown(page, GOODS);
+  await goods.locator('.goods-card').first().waitFor();
+  const asked = (await h.requests()).filter((r) => r.op === 'getCategoryGoodsList');
+  // one request, signed and accepted, sent before the app's code had arrived
+  assert.deepEqual(
+    asked.map((r) => [r.args.page, r.args.cate_id, r.signed]),
+    [[1, '201', true]],
+  );
+  assert.deepEqual(page.errors, []);
+});

@@ -8,7 +8,23 @@ import type { ApiReply } from './types';
 
 import { firstScreen } from './firstScreen.js';
 
-const FIRST_SCREEN = firstScreen as unknown as Record<string, [OperationName, Args][]>;
+type Template = Record<string, unknown>;
+const FIRST_SCREEN = firstScreen as unknown as Record<string, [OperationName, Template][]>;
+
+/** The arguments of a first-screen request for this query, or null when a query value it needs is missing. */
+export function earlyArgs(template: Template, query: Record<string, string | undefined>): Args | null {
+  const args: Args = {};
+  for (const [name, value] of Object.entries(template)) {
+    if (value && typeof value === 'object' && 'query' in value) {
+      const got = query[String((value as { query: unknown }).query)];
+      if (typeof got !== 'string' || got === '') return null;
+      args[name] = got;
+    } else {
+      args[name] = value;
+    }
+  }
+  return args;
+}
 
 const inFlight = new Map<string, Promise<ApiReply<unknown>>>();
 const keyOf = (op: string, args: Args) => op + ' ' + JSON.stringify(args);
@@ -17,12 +33,18 @@ export function earlyKey(path: string, args: Args): string {
   return path + ' ' + JSON.stringify(args);
 }
 
-export function firstScreenRequests(route: string): [OperationName, Args][] {
-  return FIRST_SCREEN[route] ?? [];
+export function firstScreenRequests(
+  route: string,
+  query: Record<string, string | undefined> = {},
+): [OperationName, Args][] {
+  return (FIRST_SCREEN[route] ?? []).flatMap(([op, template]): [OperationName, Args][] => {
+    const args = earlyArgs(template, query);
+    return args ? [[op, args]] : [];
+  });
 }
 
-export function startEarly(route: string | undefined): void {
-  for (const [op, args] of FIRST_SCREEN[route ?? ''] ?? []) {
+export function startEarly(route: string | undefined, query: Record<string, string | undefined> = {}): void {
+  for (const [op, args] of firstScreenRequests(route ?? '', query)) {
     // index.html may already have sent it, before any of the app's code arrived
     const path = operations[op];
     const sent = platform().system.takeEarly(earlyKey(path, args));

@@ -1,8 +1,12 @@
 // The requests each route's first screen starts with. index.html sends them
 // while the app's code is still on its way (see vite.config.ts), and the app
-// takes the replies instead of asking again (see early.ts).
+// takes the replies instead of asking again (see early.ts). An argument
+// written { query: 'name' } is the address's query value of that name; a
+// request whose query value is missing or empty is left to the page.
 export const firstScreen = {
   '/pages/tabBar/home': [['getAdByTag', { tag: 'mobile_index_banner' }]],
+  // the first page of an unsorted category list
+  '/pagesC/goods/categoryGoods': [['getCategoryGoodsList', { page: 1, cate_id: { query: 'id' } }]],
 };
 
 // Pages a link may open first: their code is fetched beside the entry's.

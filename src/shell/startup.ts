@@ -101,8 +101,9 @@ export const startupSteps: StartupStep[] = [
     name: 'mount',
     run(app) {
       startRouter();
-      const first = topPage()?.path;
-      startEarly(first);
+      const top = topPage();
+      const first = top?.path;
+      startEarly(first, top?.query);
       const mount = () => {
         app.mount('#app');
         // open before the home tab's delayed chat-list request

@@ -42,8 +42,21 @@ describe('category goods: requests', () => {
       { page: 1, cate_id: '7' },
       { page: 2, cate_id: '7', sort: '', low_price: '', max_price: '', goods_attr: '' },
     ]);
-    expect(t.fake.calls.loading).toHaveLength(1);
+    // the replies were in before a frame was drawn: no indicator
+    expect(t.fake.calls.loading).toHaveLength(0);
     expect(shownIds(t.top())).toContain('11');
+  });
+
+  it('shows the indicator while a slow first page is on its way, and hides it with the reply', async () => {
+    const slow = deferred<ReturnType<PageReply>>();
+    const t = await open({ getCategoryGoodsList: () => slow.promise });
+    // the test page draws no frames: the hidden-page timer brings the indicator
+    await new Promise((r) => setTimeout(r, 250));
+    expect(t.fake.calls.loading).toHaveLength(1);
+    slow.resolve(paged()({ page: 1 }, 1));
+    await settle();
+    expect(shownIds(t.top())).toContain('1');
+    expect(t.fake.calls.hideLoading).toBeGreaterThan(0);
   });
 
   it.each([

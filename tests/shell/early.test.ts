@@ -30,4 +30,20 @@ describe('first-screen requests', () => {
     expect((await askEarly('getAdByTag', banner)).data).toEqual(reply.data);
     expect(t.ops()).toEqual(['getAdByTag']);
   });
+
+  it.each([
+    [{ id: '7' }, ['api/Goods/getCategoryGoodsList {"page":1,"cate_id":"7"}']],
+    [{ id: '' }, []],
+    [{}, []],
+  ])('a category list opened with %j asks for its first page early only with an id', (query, expected) => {
+    const t = setupApp({ replies: { getCategoryGoodsList: { status: 200, data: [] } } });
+    const keys: string[] = [];
+    t.fake.system.takeEarly = (key) => {
+      keys.push(key);
+      return null;
+    };
+    startEarly('/pagesC/goods/categoryGoods', query);
+    expect(keys).toEqual(expected);
+    expect(t.argsOf('getCategoryGoodsList')).toEqual(expected.length ? [{ page: 1, cate_id: '7' }] : []);
+  });
 });
