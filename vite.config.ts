@@ -38,6 +38,9 @@ function iconFontFile(): Plugin {
   };
 }
 
+// A page's file below its subsystem folder: /pagesC/goods/goodsDetails -> goods/goodsDetails.vue
+const pageFileOf = (route: string) => route.split('/').slice(2).join('/') + '.vue';
+
 // The entry's own CSS is a few KB: written into index.html it costs no extra
 // round trip before the first paint.
 // When the address opens one of the first-screen pages, its chunk and
@@ -63,7 +66,7 @@ function preloadScript(bundle: Record<string, { type: string }>): string {
   chunks.filter((c) => c.isEntry).forEach(mark);
   const routes: Record<string, string[]> = {};
   for (const route of preloadPages as string[]) {
-    const rest = route.split('/').slice(2).join('/') + '.vue';
+    const rest = pageFileOf(route);
     const page = chunks.find(
       (c) => c.facadeModuleId?.replace(/\\/g, '/').match(/\/src\/[^/]+\/(.+)$/)?.[1] === rest,
     );
@@ -163,7 +166,7 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 function firstScreenGroup() {
   const root = fileURLToPath(new URL('./src/', import.meta.url));
   const pageIds = (preloadPages as string[]).flatMap((route) => {
-    const rest = route.split('/').slice(2).join('/') + '.vue';
+    const rest = pageFileOf(route);
     return readdirSync(root)
       .map((dir) => path.join(root, dir, rest))
       .filter((file) => existsSync(file));

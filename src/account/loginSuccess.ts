@@ -6,11 +6,13 @@ import { bus } from '@/platform/events';
 import { onUnload } from '@/platform/lifecycle';
 import { reLaunch, switchTab } from '@/platform/router';
 import { http } from '@/shell/api';
+import { isRecord } from '@/shell/guards';
 import { t } from '@/shell/i18n';
 import { closeSocket, im } from '@/shell/socket';
 import { useAppStore } from '@/shell/store';
 import type { ApiReply, LoginReply } from '@/shell/types';
 import { deviceReport } from './loginDevice';
+import { MY_TAB } from './parts/account';
 
 export type LoginKind = 'sms' | 'password' | 'wechat' | 'miniPhone' | 'miniCode';
 
@@ -30,7 +32,6 @@ export interface LoginPlan {
 }
 
 const HOME = '/pages/tabBar/home';
-const MY = '/pages/tabBar/my';
 
 const phoneLogin: LoginPlan = {
   notice: 'mess',
@@ -50,7 +51,7 @@ const miniLogin: LoginPlan = {
   deviceReport: false,
   delay: 500,
   go: 'reLaunch',
-  to: MY,
+  to: MY_TAB,
 };
 
 export const LOGIN_PLANS: Record<LoginKind, LoginPlan> = {
@@ -64,10 +65,8 @@ export const LOGIN_PLANS: Record<LoginKind, LoginPlan> = {
 
 /** The `data` of a login reply, or null when it carries no token to sign in with. */
 export function parseLoginReply(data: unknown): LoginReply | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
-  if (typeof d.token !== 'string' || !d.token) return null;
-  return d as unknown as LoginReply;
+  if (!isRecord(data) || typeof data.token !== 'string' || !data.token) return null;
+  return data as unknown as LoginReply;
 }
 
 export interface LoginHandle {

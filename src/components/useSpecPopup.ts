@@ -1,9 +1,21 @@
 // The SKU popup that the goods-tile hosts and the goods details page
 // carry: load a goods, choose one option per group, set the quantity, then add
 // the SKU to the cart or start a purchase. One state per host page.
-import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, type Ref } from 'vue';
+import {
+  computed,
+  getCurrentScope,
+  markRaw,
+  onScopeDispose,
+  reactive,
+  ref,
+  shallowRef,
+  useTemplateRef,
+  watch,
+  type Ref,
+} from 'vue';
 import { platform, storedText } from '../platform';
 import { onUnload } from '../platform/lifecycle';
+import { ownedTimers } from '../platform/timers';
 import { buildUrl, navigateTo, redirectTo } from '../platform/router';
 import { http, LOGIN_ROUTE } from '../shell/api';
 import { t } from '../shell/i18n';
@@ -43,6 +55,34 @@ const HOSTS: Record<SpecHost, HostTraits> = {
 export interface PopupLayerHandle {
   show(): void;
   close(): void;
+}
+
+/**
+ * A popup layer a list page draws from its first use on (the template's ref
+ * `refName`): `wanted` turns the layer on, and a show asked for before the
+ * layer's code has arrived happens as soon as it is there.
+ */
+export function useLazyLayer(refName: string) {
+  const layer = useTemplateRef<PopupLayerHandle>(refName);
+  const wanted = ref(false);
+  let openWhenReady = false;
+  const popupRef = shallowRef<PopupLayerHandle>({
+    show() {
+      if (typeof layer.value?.show === 'function') layer.value.show();
+      else openWhenReady = true;
+    },
+    close() {
+      openWhenReady = false;
+      if (typeof layer.value?.close === 'function') layer.value.close();
+    },
+  });
+  watch(layer, (l) => {
+    if (openWhenReady && typeof l?.show === 'function') {
+      openWhenReady = false;
+      l.show();
+    }
+  });
+  return { wanted, popupRef };
 }
 
 export interface PopupOption {
@@ -191,19 +231,7 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
   // replies to an older goods or an older choice are dropped
   let loadSeq = 0;
   let priceSeq = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(ms: number, fn: () => void) {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      fn();
-    }, ms);
-    timers.add(id);
-    return id;
-  }
-  function clearTimers() {
-    timers.forEach(clearTimeout);
-    timers.clear();
-  }
+  const { later, clear: clearTimers } = ownedTimers();
   onUnload(clearTimers);
   if (getCurrentScope()) onScopeDispose(clearTimers);
 

@@ -12,6 +12,7 @@ import {
 import { stopPullDownRefresh } from '../platform/lifecycle';
 import { navigateTo, topPage } from '../platform/router';
 import { operations } from './operations.js';
+import { isRecord, scalarText } from './guards';
 import { settings } from './settings';
 import type { ApiReply } from './types';
 
@@ -161,6 +162,17 @@ export function parseUpload(res: UploadResponse): ApiReply<UploadedPicture> | nu
   const reply = parseReply(res.data) as ApiReply<UploadedPicture> | null;
   if (!reply || reply.status !== 200 || !reply.data || typeof reply.data.path !== 'string') return null;
   return reply;
+}
+
+/** The `mess` an upload reply carries, whatever its status; '' when the text is no reply. */
+export function uploadMess(res: UploadResponse): string {
+  try {
+    const body: unknown = JSON.parse(res.data);
+    return isRecord(body) ? scalarText(body.mess) : '';
+  } catch {
+    // not JSON
+    return '';
+  }
 }
 
 type Http = Record<OperationName, Operation>;

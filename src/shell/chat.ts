@@ -2,11 +2,18 @@
 // install on the app-wide socket when shown, and the badge they keep.
 import { reactive } from 'vue';
 import { platform, storedText } from '../platform';
-import { topPage } from '../platform/router';
+import { buildUrl, navigateTo, topPage } from '../platform/router';
 import { http } from './api';
 import { t } from './i18n';
 import { sendFrame, setFrameHandler, type SocketFrame } from './socket';
 import type { ChatListRow } from './types';
+
+const CHAT_ROUTE = '/pagesB/message/chat';
+
+/** Opens the chat with a peer; its id goes only into the in-app route. */
+export function openChat(peer: string): void {
+  navigateTo(buildUrl(CHAT_ROUTE, { toId: peer }));
+}
 
 export type ChatHost = 'home' | 'my' | 'message';
 export const AUDIENCE_ROUTE = '/pagesC/live/Audience';

@@ -12,7 +12,7 @@ type Template = Record<string, unknown>;
 const FIRST_SCREEN = firstScreen as unknown as Record<string, [OperationName, Template][]>;
 
 /** The arguments of a first-screen request for this query, or null when a query value it needs is missing. */
-export function earlyArgs(template: Template, query: Record<string, string | undefined>): Args | null {
+function earlyArgs(template: Template, query: Record<string, string | undefined>): Args | null {
   const args: Args = {};
   for (const [name, value] of Object.entries(template)) {
     if (value && typeof value === 'object' && 'query' in value) {
@@ -27,13 +27,10 @@ export function earlyArgs(template: Template, query: Record<string, string | und
 }
 
 const inFlight = new Map<string, Promise<ApiReply<unknown>>>();
-const keyOf = (op: string, args: Args) => op + ' ' + JSON.stringify(args);
+// index.html files its requests by path, the app by operation name
+const keyOf = (name: string, args: Args) => name + ' ' + JSON.stringify(args);
 
-export function earlyKey(path: string, args: Args): string {
-  return path + ' ' + JSON.stringify(args);
-}
-
-export function firstScreenRequests(
+function firstScreenRequests(
   route: string,
   query: Record<string, string | undefined> = {},
 ): [OperationName, Args][] {
@@ -47,7 +44,7 @@ export function startEarly(route: string | undefined, query: Record<string, stri
   for (const [op, args] of firstScreenRequests(route ?? '', query)) {
     // index.html may already have sent it, before any of the app's code arrived
     const path = operations[op];
-    const sent = platform().system.takeEarly(earlyKey(path, args));
+    const sent = platform().system.takeEarly(keyOf(path, args));
     const p = sent ? signedPost(path, args, sent) : http[op](args);
     // a failure is the page's to handle when it takes the promise
     p.catch(() => undefined);

@@ -1,9 +1,10 @@
 // Small helpers the account forms share.
-import { onUnmounted, ref } from 'vue';
+import { onUnmounted, ref, type Ref } from 'vue';
 import { platform, storedText } from '@/platform';
-import { onUnload } from '@/platform/lifecycle';
+import { onLoad, onUnload } from '@/platform/lifecycle';
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router';
 import { LOGIN_ROUTE, http } from '@/shell/api';
+import { scalarText } from '@/shell/guards';
 import { t } from '@/shell/i18n';
 import { $toast } from '@/shell/page';
 import type { ApiReply, UserRecord } from '@/shell/types';
@@ -32,11 +33,19 @@ export function leavePage(fallback: string = MY_TAB): void {
 export async function loadOwnPhone(): Promise<string> {
   try {
     const r = await http.getUserInfo<UserRecord>();
-    const phone = r.status === 200 && r.data ? r.data.phone : '';
-    return typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
+    return r.status === 200 ? scalarText(r.data?.phone) : '';
   } catch {
     return '';
   }
+}
+
+/** For the pages that change the signed-in account: its own number, read on load. */
+export function useOwnPhone(): Ref<string> {
+  const phone = ref('');
+  onLoad(async () => {
+    if (requireLogin()) phone.value = await loadOwnPhone();
+  });
+  return phone;
 }
 
 export interface FormSubmit {

@@ -1,8 +1,9 @@
-// Chat messages as the chat page shows them: received records are guarded and
+// Chat messages as the chat pages show them: received records are guarded and
 // turned to the viewer's side; outgoing "say" frames are built here.
 import { platform, storedText } from '@/platform';
-import type { ChatMessage } from '@/shell/types';
-import { scalarText as text } from '@/shell/guards';
+import type { ChatListRow, ChatMessage } from '@/shell/types';
+import { isRecord, scalarText as text } from '@/shell/guards';
+import { t } from '@/shell/i18n';
 
 export function ownChatId(): string {
   return storedText(platform().storage, 'token');
@@ -20,9 +21,8 @@ function size(v: unknown): number | undefined {
 }
 
 /** A received record on the viewer's side, or null when it is no chat message. */
-export function normaliseMessage(raw: unknown, me = ownChatId()): ChatMessage | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+export function normaliseMessage(r: unknown, me = ownChatId()): ChatMessage | null {
+  if (!isRecord(r)) return null;
   const fromid = text(r.fromid);
   const toid = text(r.toid);
   const type = r.message_type === 'img' ? 'img' : 'text';
@@ -66,15 +66,12 @@ export function pictureSize(w: number, h: number, screenWidth: number): { width:
   return { width: px(w, screenWidth), height: px(h, screenWidth) };
 }
 
-export interface SayData {
+export type SayData = Pick<
+  ChatMessage,
+  'fromid' | 'toid' | 'message' | 'message_type' | 'width' | 'height'
+> & {
   userType: 'customer';
-  fromid: string;
-  toid: string;
-  message: string;
-  message_type: 'text' | 'img';
-  width?: number;
-  height?: number;
-}
+};
 
 export function sayData(toid: string, message: string, picture?: { width: number; height: number }): SayData {
   const data: SayData = {
@@ -89,4 +86,17 @@ export function sayData(toid: string, message: string, picture?: { width: number
     data.height = picture.height;
   }
   return data;
+}
+
+// --- conversation rows ------------------------------------------------------
+
+/** The other party of a conversation row: the id its chat opens with; '' when there is none. */
+export function chatPeer(row: Pick<ChatListRow, 'fromid' | 'toid'>, me = ownChatId()): string {
+  const peer: unknown = row.fromid === me ? row.toid : row.fromid;
+  return typeof peer === 'string' ? peer : '';
+}
+
+/** The last message of a conversation row as its line shows it. */
+export function lastMessage(row: Pick<ChatListRow, 'msgtype' | 'msg'>): string {
+  return row.msgtype === 'img' ? `[${t('图片')}]` : (row.msg ?? '');
 }

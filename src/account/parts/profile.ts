@@ -1,5 +1,5 @@
 // The profile form's choices and texts.
-import type { UploadResponse } from '@/platform';
+import { scalarText } from '@/shell/guards';
 
 /** Sex codes in the chooser's order; labels go through the language table. */
 export const SEX_CHOICES = [
@@ -9,7 +9,7 @@ export const SEX_CHOICES = [
 ] as const;
 
 export function sexLabelOf(code: unknown): string {
-  const c = typeof code === 'number' || typeof code === 'string' ? String(code) : '';
+  const c = scalarText(code);
   return SEX_CHOICES.find((s) => s.value === c)?.label ?? '';
 }
 
@@ -17,18 +17,4 @@ export function sexLabelOf(code: unknown): string {
 export function birthText(values: readonly (string | number)[]): string {
   const [y = '', m = '', d = ''] = values.map((v) => String(v));
   return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
-}
-
-/** The `mess` an upload reply carries, whatever its status; '' when the text is no reply. */
-export function uploadMess(res: UploadResponse): string {
-  try {
-    const body: unknown = JSON.parse(res.data);
-    if (body && typeof body === 'object' && 'mess' in body) {
-      const m = (body as { mess: unknown }).mess;
-      return typeof m === 'string' || typeof m === 'number' ? String(m) : '';
-    }
-  } catch {
-    // not JSON
-  }
-  return '';
 }

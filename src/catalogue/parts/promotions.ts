@@ -211,34 +211,27 @@ export interface SeckillRow {
 
 /** `data` of the slot list: the slots and the service's clock. */
 export function readSlots(data: unknown): { slots: SeckillSlot[]; nowtime: number | null } | null {
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  const slots = data.list
-    .filter(isRecord)
-    .filter((s) => text(s.time) !== '')
-    .map((s) => ({
-      id: idOf(s.id),
-      time: text(s.time),
-      cuxiao: num(s.cuxiao) ?? 0,
-      start_time: num(s.start_time) ?? 0,
-      end_time: num(s.end_time) ?? 0,
-    }));
-  return { slots, nowtime: num(data.nowtime) };
+  if (!isRecord(data)) return null;
+  const slots = keyedRows(data.list, 'time', (s) => ({
+    id: idOf(s.id),
+    time: text(s.time),
+    cuxiao: num(s.cuxiao) ?? 0,
+    start_time: num(s.start_time) ?? 0,
+    end_time: num(s.end_time) ?? 0,
+  }));
+  return slots && { slots, nowtime: num(data.nowtime) };
 }
 
 export function readSeckillRows(data: unknown): SeckillRow[] | null {
-  if (!Array.isArray(data)) return null;
-  return data
-    .filter(isRecord)
-    .filter((r) => text(r.goods_id) !== '')
-    .map((r) => ({
-      goods_id: idOf(r.goods_id),
-      id: idOf(r.id),
-      thumb_url: text(r.thumb_url),
-      goods_name: text(r.goods_name),
-      seckill_price: text(r.seckill_price),
-      shop_price: text(r.shop_price),
-      sales_ratio: num(r.sales_ratio) ?? 0,
-    }));
+  return keyedRows(data, 'goods_id', (r) => ({
+    goods_id: idOf(r.goods_id),
+    id: idOf(r.id),
+    thumb_url: text(r.thumb_url),
+    goods_name: text(r.goods_name),
+    seckill_price: text(r.seckill_price),
+    shop_price: text(r.shop_price),
+    sales_ratio: num(r.sales_ratio) ?? 0,
+  }));
 }
 
 /** The status button of a flash-sale row; `bar` is the progress in percent, null for none. */
@@ -280,19 +273,15 @@ export function readPromo(data: unknown): { info: PromoInfo; nowtime: number | n
 }
 
 export function readPromoGoods(data: unknown): PromoGoods[] | null {
-  if (!Array.isArray(data)) return null;
-  return data
-    .filter(isRecord)
-    .filter((g) => text(g.id) !== '')
-    .map((g) => ({
-      id: idOf(g.id),
-      thumb_url: text(g.thumb_url),
-      goods_name: text(g.goods_name),
-      zs_price: text(g.zs_price),
-      coupon: !!g.coupon && g.coupon !== '0',
-      is_activity: g.is_activity,
-      leixing: g.leixing,
-    }));
+  return keyedRows(data, 'id', (g) => ({
+    id: idOf(g.id),
+    thumb_url: text(g.thumb_url),
+    goods_name: text(g.goods_name),
+    zs_price: text(g.zs_price),
+    coupon: !!g.coupon && g.coupon !== '0',
+    is_activity: g.is_activity,
+    leixing: g.leixing,
+  }));
 }
 
 /** The marks of a shop activity goods, numbered as the `tagType` filter numbers them. */
@@ -318,19 +307,15 @@ export interface GroupGoodsRow {
 }
 
 export function readGroupGoods(data: unknown): GroupGoodsRow[] | null {
-  if (!Array.isArray(data)) return null;
-  return data
-    .filter(isRecord)
-    .filter((g) => text(g.id) !== '')
-    .map((g) => ({
-      id: idOf(g.id),
-      goods_name: text(g.goods_name),
-      thumb_url: text(g.thumb_url),
-      zs_price: text(g.zs_price),
-      market_price: text(g.market_price),
-      pin_num: num(g.pin_num) ?? 0,
-      pin_num_win: num(g.pin_num_win) ?? 0,
-    }));
+  return keyedRows(data, 'id', (g) => ({
+    id: idOf(g.id),
+    goods_name: text(g.goods_name),
+    thumb_url: text(g.thumb_url),
+    zs_price: text(g.zs_price),
+    market_price: text(g.market_price),
+    pin_num: num(g.pin_num) ?? 0,
+    pin_num_win: num(g.pin_num_win) ?? 0,
+  }));
 }
 
 export interface LotteryCate {
@@ -340,12 +325,8 @@ export interface LotteryCate {
 
 /** "优选" (all lottery goods) in front of the service's categories. */
 export function lotteryCates(data: unknown): LotteryCate[] | null {
-  if (!Array.isArray(data)) return null;
-  const own = data
-    .filter(isRecord)
-    .filter((c) => text(c.id) !== '')
-    .map((c) => ({ id: idOf(c.id), cate_name: text(c.cate_name) }));
-  return [{ id: '', cate_name: '优选' }, ...own];
+  const own = keyedRows(data, 'id', (c) => ({ id: idOf(c.id), cate_name: text(c.cate_name) }));
+  return own && [{ id: '', cate_name: '优选' }, ...own];
 }
 
 /** The `id` of the cached user record (JSON text under `userInfo`); '' when there is none. */
@@ -363,6 +344,15 @@ export function cachedUserId(stored: unknown): string {
 }
 
 // --- guards -------------------------------------------------------------
+
+/** The records of a list reply that have `key` (a text or a number); null when `data` is no list. */
+function keyedRows<T>(data: unknown, key: string, read: (r: Record<string, unknown>) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data
+    .filter(isRecord)
+    .filter((r) => text(r[key]) !== '')
+    .map(read);
+}
 
 function num(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
