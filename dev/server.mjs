@@ -2,6 +2,7 @@
 // the built app under /h5/, the app-wide socket (/im) and a live-room socket (/live).
 // Loopback only by default; it never logs tokens or the signing key.
 import http from 'node:http';
+import http2 from 'node:http2';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
@@ -277,11 +278,14 @@ const isLoopback = (/** @type {string | undefined} */ addr) =>
 // ---------------------------------------------------------------- the server
 
 /**
- * Starts the demo service.
- * @param {{ port?: number, host?: string, test?: boolean, distDir?: string }} [options]
+ * Starts the demo service. With `tls` (a key and certificate) it speaks HTTPS, HTTP/2 to
+ * browsers that offer it (as a production host would) and HTTP/1.1 to the others and for
+ * the sockets.
+ * @param {{ port?: number, host?: string, test?: boolean, distDir?: string,
+ *   tls?: { key: string | Buffer, cert: string | Buffer } }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startServer({ port = 8600, host = '127.0.0.1', test = false, distDir } = {}) {
+export async function startServer({ port = 8600, host = '127.0.0.1', test = false, distDir, tls } = {}) {
   const key = readSigningKey();
   const dist = path.resolve(distDir ?? path.join(rootDir, 'dist'));
   const staticDir = path.join(devDir, 'static');
@@ -327,8 +331,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   let selfUrl = '';
   /** Base address the app reached us at (kept to a plain host:port so it is safe inside JSON). */
   const baseOf = (/** @type {http.IncomingMessage} */ req) => {
-    const h = String(req.headers.host ?? '');
-    return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(h) ? `http://${h}/` : selfUrl;
+    // an HTTP/2 request names its host in :authority
+    const h = String(req.headers.host ?? req.headers[':authority'] ?? '');
+    return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(h)
+      ? `${tls ? 'https' : 'http'}://${h}/`
+      : selfUrl;
   };
   const withBase = (/** @type {string} */ text, /** @type {string} */ base) =>
     text.replaceAll('{{base}}', base);
@@ -716,12 +723,23 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     return sendText(req, res, 404, 'Not Found');
   }
 
-  const server = http.createServer((req, res) => {
+  /** @type {(req: any, res: any) => void} */
+  const onRequest = (req, res) => {
     route(req, res).catch((err) => {
       if (err?.tooLarge) return sendJson(req, res, 413, { status: 413, mess: '文件过大', data: null });
       console.error('Demo service: request failed:', err?.stack ?? err);
       sendText(req, res, 500, 'Internal Server Error');
     });
+  };
+  const server = tls
+    ? http2.createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, onRequest)
+    : http.createServer(onRequest);
+  // HTTP/2 sessions, to end them on close (the HTTP/1.1 server closes its own connections)
+  /** @type {Set<import('node:http2').Http2Session>} */
+  const sessions = new Set();
+  server.on('session', (/** @type {import('node:http2').Http2Session} */ session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
   });
 
   // ---------------------------------------------------------------- sockets
@@ -900,7 +918,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  selfUrl = `http://${shownHost}:${address.port}/`;
+  selfUrl = `${tls ? 'https' : 'http'}://${shownHost}:${address.port}/`;
 
   return {
     url: selfUrl,
@@ -911,7 +929,8 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       for (const c of [...imConnections, ...liveConnections]) c.ws.terminate();
       imWss.close();
       liveWss.close();
-      server.closeAllConnections();
+      for (const session of sessions) session.destroy();
+      if ('closeAllConnections' in server) server.closeAllConnections();
       await new Promise((resolve) => server.close(() => resolve(undefined)));
     },
   };

@@ -12,6 +12,8 @@
 //
 // The exit code says whether the tool worked, not whether the targets were met.
 import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import https from 'node:https';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -85,6 +87,7 @@ function parseArgs(/** @type {string[]} */ argv) {
     smoke: false,
     build: true,
     scroll: true,
+    http1: false,
     out: path.join(resultsDir, 'summary.json'),
     /** @type {string[] | null} */ pages: null,
     /** @type {number | null} */ runs: null,
@@ -94,12 +97,13 @@ function parseArgs(/** @type {string[]} */ argv) {
     if (a === '--smoke') opts.smoke = true;
     else if (a === '--no-build') opts.build = false;
     else if (a === '--no-scroll') opts.scroll = false;
+    else if (a === '--http1') opts.http1 = true;
     else if (a === '--out' && argv[i + 1]) opts.out = path.resolve(argv[++i]);
     else if (a === '--pages' && argv[i + 1]) opts.pages = argv[++i].split(',');
     else if (a === '--runs' && Number(argv[i + 1]) >= 1) opts.runs = Math.floor(Number(argv[++i]));
     else
       throw new Error(
-        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --out FILE, --pages a,b, --runs N`,
+        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --http1, --out FILE, --pages a,b, --runs N`,
       );
   }
   const unknown = (opts.pages ?? []).filter((p) => !PAGES.some((x) => x.slug === p));
@@ -137,6 +141,42 @@ function build() {
   return outDir;
 }
 
+/**
+ * The service's certificate for this run, when it speaks HTTPS.
+ * @type {{ key: Buffer, cert: Buffer } | null}
+ */
+let serviceCert = null;
+
+/**
+ * A throw-away self-signed certificate for 127.0.0.1 (openssl), so the demo service can
+ * speak HTTPS and HTTP/2 as a production host does; null when openssl is missing.
+ */
+function makeCertificate() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pellora-bench-cert-'));
+  try {
+    const keyFile = path.join(dir, 'key.pem');
+    const certFile = path.join(dir, 'cert.pem');
+    const r = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        keyFile,
+        '-out',
+        certFile,
+      ]),
+      { encoding: 'utf8' },
+    );
+    if (r.status !== 0) return null;
+    return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
+  } catch {
+    return null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // ---------------------------------------------------------------- Lighthouse
 
 // Newer Chromium names the frame reporter of PipelineReporter events `frame_reporter`; the trace
@@ -163,7 +203,9 @@ const LIGHTHOUSE_CONFIG = {
 
 /** One Lighthouse run of a URL in a fresh chromium. */
 async function lighthouseRun(/** @type {string} */ url, /** @type {string} */ chromePath) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  // the bench's own certificate is self-signed
+  const flags = serviceCert ? [...CHROME_FLAGS, '--ignore-certificate-errors'] : CHROME_FLAGS;
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
   try {
     const result = await lighthouse(
       url,
@@ -285,6 +327,7 @@ async function lighthousePages(
 function printLighthouse(
   /** @type {Awaited<ReturnType<typeof lighthousePages>>} */ rows,
   /** @type {number} */ runs,
+  /** @type {string} */ protocol,
 ) {
   const cell = (
     /** @type {number | null} */ v,
@@ -292,7 +335,7 @@ function printLighthouse(
     /** @type {(v: number) => boolean} */ ok,
   ) => (v === null ? '–' : `${show(v)} ${mark(ok(v))}`);
   console.log(
-    `\nLighthouse ${lighthouseVersion()}, mobile, simulated slow 4G and 4x CPU; median of ${runs} run(s)`,
+    `\nLighthouse ${lighthouseVersion()}, mobile, simulated slow 4G and 4x CPU, served over ${protocol}; median of ${runs} run(s)`,
   );
   console.log(
     table([
@@ -364,18 +407,42 @@ function isLoopback(/** @type {string} */ url) {
   }
 }
 
-async function control(/** @type {string} */ base, /** @type {unknown} */ body) {
-  const res = await fetch(base + '__control', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/**
+ * A request to the demo service's control endpoint. Over HTTPS it trusts the bench's own
+ * certificate, and only that one.
+ * @returns {Promise<{ status: number, text: string }>}
+ */
+function controlRequest(/** @type {string} */ url, /** @type {string | undefined} */ body) {
+  return new Promise((resolve, reject) => {
+    const lib = url.startsWith('https:') ? https : http;
+    const req = lib.request(
+      url,
+      {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        ...(serviceCert ? { ca: serviceCert.cert } : {}),
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  if (!res.ok) throw new Error(`control refused ${JSON.stringify(body)}: ${res.status} ${await res.text()}`);
+}
+
+async function control(/** @type {string} */ base, /** @type {unknown} */ body) {
+  const res = await controlRequest(base + '__control', JSON.stringify(body));
+  if (res.status !== 200)
+    throw new Error(`control refused ${JSON.stringify(body)}: ${res.status} ${res.text}`);
 }
 
 async function goodsCalls(/** @type {string} */ base) {
-  const res = await fetch(base + '__control/requests');
-  const recorded = /** @type {Array<{ op: string }>} */ (await res.json());
+  const res = await controlRequest(base + '__control/requests', undefined);
+  const recorded = /** @type {Array<{ op: string }>} */ (JSON.parse(res.text));
   return { all: recorded.length, goods: recorded.filter((r) => r.op === 'getGoodsList').length };
 }
 
@@ -402,6 +469,7 @@ async function scrollRun(
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      ignoreHTTPSErrors: !!serviceCert,
     });
     await context.route('**/*', (route) =>
       isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
@@ -567,7 +635,17 @@ async function main() {
   /** @type {Awaited<ReturnType<typeof startServer>> | null} */
   let svc = null;
   try {
-    svc = await startServer({ port: 0, host: '127.0.0.1', test: true, distDir: built ?? dist });
+    serviceCert = opts.http1 ? null : makeCertificate();
+    if (!opts.http1 && !serviceCert) console.log('no openssl: the demo service speaks plain HTTP/1.1');
+    const protocol = serviceCert ? 'HTTPS with HTTP/2' : 'HTTP/1.1';
+    svc = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      test: true,
+      distDir: built ?? dist,
+      tls: serviceCert ?? undefined,
+    });
+    console.log(`demo service on loopback, ${protocol}`);
     const chosen = opts.pages;
     const pages = chosen
       ? PAGES.filter((p) => chosen.includes(p.slug))
@@ -581,13 +659,14 @@ async function main() {
       console.log('scroll run ...');
       scroll = await scrollRun(svc.url, chromePath, opts.smoke);
     }
-    printLighthouse(lh, runs);
+    printLighthouse(lh, runs, protocol);
     if (scroll) printScroll(scroll, opts.smoke);
     const summary = {
       when: new Date().toISOString(),
       smoke: opts.smoke,
       node: process.version,
       lighthouse: lighthouseVersion(),
+      protocol,
       targets: TARGETS,
       pages: lh.map(({ scripts: _s, ...rest }) => rest),
       scroll,

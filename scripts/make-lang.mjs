@@ -79,6 +79,16 @@ const ts = `// The zh-Hans language table: key text -> text shown. Values are ra
 export const zhHans: Record<string, string> = {
 ${entries.map(([k, v]) => `  ${q(k)}: ${q(v)},`).join('\n')}
 };
+
+// The entries that change their text. A text without an entry is shown as
+// written, so this is all the app needs to carry (the whole table above is
+// then left out of its code).
+export const zhHansChanged: Record<string, string> = {
+${entries
+  .filter(([k, v]) => k !== v)
+  .map(([k, v]) => `  ${q(k)}: ${q(v)},`)
+  .join('\n')}
+};
 `;
 
 writeFileSync(out, ts);

@@ -18,6 +18,7 @@ import { onUnload } from '../platform/lifecycle';
 import { ownedTimers } from '../platform/timers';
 import { buildUrl, navigateTo, redirectTo } from '../platform/router';
 import { http, LOGIN_ROUTE } from '../shell/api';
+import { askEarly } from '../shell/early';
 import { t } from '../shell/i18n';
 import { $loading, $previewImgs, $toast } from '../shell/page';
 import { useAppStore } from '../shell/store';
@@ -319,7 +320,8 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
     if (!traits.details) $loading();
     let r;
     try {
-      r = await http.getgoodsinfo<GoodsDetail>({ goods_id: id });
+      // a details page opened by its address finds its goods asked for by index.html
+      r = await askEarly<GoodsDetail>('getgoodsinfo', { goods_id: id });
     } catch {
       return false;
     }

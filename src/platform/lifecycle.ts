@@ -29,6 +29,8 @@ export interface PageContext {
   startPullDown(): void;
   scrollTo(top: number, duration?: number): void;
   scrollTop(): number;
+  /** the element holding the page's content (it grows as the page does) */
+  body(): HTMLElement | null;
   setTitle(title: string): void;
   /** the page's code has arrived and its load event has fired */
   isLoaded(): boolean;

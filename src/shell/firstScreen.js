@@ -5,6 +5,8 @@
 // request whose query value is missing or empty is left to the page.
 export const firstScreen = {
   '/pages/tabBar/home': [['getAdByTag', { tag: 'mobile_index_banner' }]],
+  // the goods of a details page
+  '/pagesC/goods/goodsDetails': [['getgoodsinfo', { goods_id: { query: 'id' } }]],
   // the first page of an unsorted category list
   '/pagesC/goods/categoryGoods': [['getCategoryGoodsList', { page: 1, cate_id: { query: 'id' } }]],
 };

@@ -53,7 +53,9 @@ describe('waterfall inside a page', () => {
       attachTo: document.body,
       props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
       slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
-      global: { provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0 } } },
+      global: {
+        provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
+      },
     });
     (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
     hooks.show.forEach((f) => f());

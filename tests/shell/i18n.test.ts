@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zhHans } from '../../src/data/lang';
+import { zhHans, zhHansChanged } from '../../src/data/lang';
 import { resolveTitle, setTitleTranslator } from '../../src/platform/title';
 import { manifest } from '../../src/data/routes';
 import { i18n, t } from '../../src/shell/i18n';
@@ -48,7 +48,7 @@ describe('t', () => {
   it('shows a table value holding parser characters as written', () => {
     // the table has no such value today; a value is never parsed all the same
     const table = i18n.global.getLocaleMessage(manifest.locale) as Record<string, string>;
-    const key = '确认删除该评价？';
+    const key = '限购';
     expect(table[key]).toBe(zhHans[key]);
     table[key] = '确认 {id} @:x | 100%?';
     try {
@@ -56,6 +56,14 @@ describe('t', () => {
     } finally {
       table[key] = zhHans[key];
     }
+  });
+});
+
+describe('the loaded table', () => {
+  it('gives every key of the language table its text, though it holds only the changed ones', () => {
+    const changed = Object.keys(zhHans).filter((k) => zhHans[k] !== k);
+    expect(Object.keys(zhHansChanged)).toEqual(changed);
+    for (const [key, text] of Object.entries(zhHans)) expect(t(key), key).toBe(text);
   });
 });
 
