@@ -35,6 +35,22 @@ describe('waterfall', () => {
     ]);
   });
 
+  it('places a replaced list afresh, not after the list it replaced', async () => {
+    const w = fall([
+      { id: 1, h: 300 },
+      { id: 2, h: 100 },
+    ]);
+    // a refresh: new goods, the first one short
+    await w.setProps({
+      items: [
+        { id: 3, h: 100 },
+        { id: 4, h: 300 },
+        { id: 5, h: 100 },
+      ],
+    });
+    expect(columns(w)).toEqual([[3, 5], [4]]);
+  });
+
   it('renders a thousand tiles in place in balanced columns', () => {
     const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, h: 240 + (i % 3) * 22 }));
     const w = fall(items);
@@ -49,10 +65,16 @@ describe('waterfall inside a page', () => {
     const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
     const hooks = newHooks();
     const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, h: 250 }));
+    let drawn = 0;
     const w = mount(Waterfall<Item>, {
       attachTo: document.body,
       props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
-      slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
+      slots: {
+        default: ({ item }: { item: Item }) => {
+          drawn++;
+          return h('img', { 'data-id': item.id });
+        },
+      },
       global: {
         provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
       },
@@ -73,6 +95,12 @@ describe('waterfall inside a page', () => {
     expect(ids()).not.toContain(0);
     expect(ids()).toContain(200);
     expect(ids().length).toBeLessThan(20);
+    // a small scroll that keeps the same tiles in the window draws none of them again
+    const before = drawn;
+    hooks.pageScroll.forEach((f) => f({ scrollTop: 26005 }));
+    await frame();
+    await w.vm.$nextTick();
+    expect(drawn).toBe(before);
     // the columns keep their full height so the page can scroll the whole list
     const col = w.find('.waterfall__col').element as HTMLElement;
     expect(col.style.height).toBe(`${500 * 250 + 499 * 10}px`);
