@@ -498,6 +498,15 @@ async function scrollRun(
       const w = /** @type {any} */ (window);
       w.__benchFrames = [];
       w.__benchStop = false;
+      // the browser's own account of frames that took over 50 ms of work (long animation frames)
+      w.__benchLong = [];
+      try {
+        new PerformanceObserver((list) => {
+          if (!w.__benchStop) for (const e of list.getEntries()) w.__benchLong.push(e.duration);
+        }).observe({ type: 'long-animation-frame' });
+      } catch {
+        w.__benchLong = null;
+      }
       let last = -1;
       const tick = (/** @type {number} */ t) => {
         if (last >= 0) w.__benchFrames.push(t - last);
@@ -546,11 +555,11 @@ async function scrollRun(
     }
     const scrollMs = Date.now() - started;
 
-    const frames = /** @type {number[]} */ (
+    const { frames, longWork } = /** @type {{ frames: number[], longWork: number[] | null }} */ (
       await page.evaluate(() => {
         const w = /** @type {any} */ (window);
         w.__benchStop = true;
-        return w.__benchFrames;
+        return { frames: w.__benchFrames, longWork: w.__benchLong };
       })
     );
     const after = await heap(cdp);
@@ -574,6 +583,8 @@ async function scrollRun(
       longShare: frames.length ? long.length / frames.length : 0,
       longestMs: frames.length ? Math.max(...frames) : 0,
       medianMs: median(frames) ?? 0,
+      longWorkFrames: longWork ? longWork.filter((d) => d > TARGETS.longFrameMs).length : null,
+      longestWorkMs: longWork && longWork.length ? Math.max(...longWork) : 0,
       heapBeforeBytes: before.heapBytes,
       heapAfterBytes: after.heapBytes,
       nodesBefore: before.nodes,
@@ -615,6 +626,15 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
         `${s.nodesBefore} → ${s.nodesAfter}`,
       ],
     ]),
+  );
+  console.log(
+    '  frames are the intervals between drawn frames, which come in steps of the 16.7 ms refresh: a frame whose work\n' +
+      '  takes 34-50 ms shows as an interval of 50.1 ms. ' +
+      (s.longWorkFrames === null
+        ? 'This browser reports no long animation frames.'
+        : `Frames whose work took over ${TARGETS.longFrameMs} ms (long animation frames): ${s.longWorkFrames}` +
+          (s.longWorkFrames ? `, the longest ${s.longestWorkMs.toFixed(0)} ms` : '') +
+          ` ${mark(s.longWorkFrames === 0)}`),
   );
   if (s.notBuilt)
     console.log('  note: the home tab is not built yet ("页面不存在"): there was nothing to scroll');
