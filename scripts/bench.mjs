@@ -46,6 +46,10 @@ const TARGETS = {
   // retained heap the scroll may add (after a forced GC): about 10 KB a goods over 1000
   heapGrowthMb: 10,
 };
+// The page's clock is coarsened to 0.1 ms, so an interval between two frame
+// times reads up to 0.1 ms long: three 16.67 ms refreshes (50.0 ms) can read 50.1.
+const CLOCK_STEP_MS = 0.1;
+const overFrameLimit = (/** @type {number} */ ms) => ms > TARGETS.longFrameMs + CLOCK_STEP_MS + 1e-6;
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -490,6 +494,15 @@ async function scrollRun(
     const box = await scroller.boundingBox();
     const x = Math.round((box?.x ?? 0) + (box?.width ?? SCROLL.viewport.width) / 2);
     const y = Math.round((box?.y ?? 0) + (box?.height ?? SCROLL.viewport.height) * 0.7);
+    // where the scroll is, asked between gestures
+    const whereIs = () =>
+      scroller.evaluate((el) => ({
+        left: el.scrollHeight - el.scrollTop - el.clientHeight,
+        noMore: [...el.querySelectorAll('.load-more')].some((n) => n.textContent?.includes('没有更多了')),
+      }));
+    // asked once before frames count: the first ask brings in Playwright's own page script,
+    // whose compiling would otherwise show as a long frame of the app
+    await whereIs();
     const before = await heap(cdp);
     // the forced collection leaves work behind: let it pass before frames count
     await sleep(500);
@@ -530,10 +543,7 @@ async function scrollRun(
         // a synthesized touch gesture moves nothing in headless chromium; the wheel scrolls alike
         gestureSourceType: 'mouse',
       });
-      const at = await scroller.evaluate((el) => ({
-        left: el.scrollHeight - el.scrollTop - el.clientHeight,
-        noMore: [...el.querySelectorAll('.load-more')].some((n) => n.textContent?.includes('没有更多了')),
-      }));
+      const at = await whereIs();
       if (at.left > 2) {
         lastCalls = -1;
         continue;
@@ -570,7 +580,7 @@ async function scrollRun(
       notBuilt: (el.textContent ?? '').includes('页面不存在'),
     }));
     const calls = await goodsCalls(base);
-    const long = frames.filter((f) => f > TARGETS.longFrameMs);
+    const long = frames.filter(overFrameLimit);
     return {
       goodsCount: SCROLL.goods,
       cpuRate: SCROLL.cpuRate,
@@ -619,7 +629,7 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
       [
         String(s.frames),
         `${s.longFrames} (${(s.longShare * 100).toFixed(1)} %) ${mark(s.longFrames === 0)}`,
-        `${s.longestMs.toFixed(0)} ms ${mark(s.longestMs <= TARGETS.longFrameMs)}`,
+        `${s.longestMs.toFixed(1)} ms ${mark(!overFrameLimit(s.longestMs))}`,
         `${s.medianMs.toFixed(1)} ms`,
         `${mb(s.heapBeforeBytes).toFixed(1)} → ${mb(s.heapAfterBytes).toFixed(1)} MB`,
         `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB ${mark(growth <= TARGETS.heapGrowthMb)}`,
@@ -629,7 +639,7 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
   );
   console.log(
     '  frames are the intervals between drawn frames, which come in steps of the 16.7 ms refresh: a frame whose work\n' +
-      '  takes 34-50 ms shows as an interval of 50.1 ms. ' +
+      '  takes 34-50 ms shows as an interval of three refreshes, 50.0 ms, which the page clock reads as 50.0 or 50.1.\n  ' +
       (s.longWorkFrames === null
         ? 'This browser reports no long animation frames.'
         : `Frames whose work took over ${TARGETS.longFrameMs} ms (long animation frames): ${s.longWorkFrames}` +

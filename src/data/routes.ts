@@ -33,7 +33,9 @@ export interface SubWindow {
 }
 export interface TabItem { text: string; path: string; icon: string; activeIcon: string }
 
-export const DEFAULT_REACH_BOTTOM = 50;
+// The next page is asked about a screen before the end, so it is usually in
+// before the reader gets there, and its tiles are drawn as they scroll in.
+export const DEFAULT_REACH_BOTTOM = 800;
 
 export const routes: readonly RouteRow[] = [
   { path: '/pages/tabBar/home', title: '首页', pullDown: true, customNav: true, titleBar: 'hidden', isTabBar: true, isQuit: true },

@@ -97,7 +97,7 @@ describe('route table', () => {
   });
 
   it('keeps other reach-bottom distances at the framework default', () => {
-    expect(DEFAULT_REACH_BOTTOM).toBe(50);
+    expect(DEFAULT_REACH_BOTTOM).toBe(800);
     expect(row('/pagesC/goods/goodsDetails').reachBottom).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { onHide, onLoad, onShow, onUnload } from '../../src/platform/lifecycle';
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from '../../src/platform/lifecycle';
 import {
   buildUrl,
   navigateBack,
@@ -26,6 +26,7 @@ function recorder(name: string) {
       onShow(() => log.push(`${name}:show`));
       onHide(() => log.push(`${name}:hide`));
       onUnload(() => log.push(`${name}:unload`));
+      onReachBottom(() => log.push(`${name}:bottom`));
       return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${name}:${taps.value}`);
     },
   });
@@ -182,5 +183,36 @@ describe('address and browser back', () => {
     expect(t.fake.history.hash()).toBe('#/pagesC/goods/goodsDetails?id=9');
     t.fake.popHistory();
     expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+  });
+});
+
+describe('reach bottom', () => {
+  it('fires once on entering the end zone, and again when the end moved but stayed inside it', async () => {
+    // a list whose route asks for the event 100 px before the end
+    const t = await mountPage('/pagesB/my/record');
+    const el = t.top();
+    let height = 2000;
+    let top = 0;
+    Object.defineProperty(el, 'scrollHeight', { get: () => height });
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 });
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const bottoms = () => log.filter((l) => l === 'record:bottom').length;
+    const scrollTo = async (to: number) => {
+      top = to;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+    };
+    const steps: Array<[string, () => void | Promise<void>, number]> = [
+      ['200 px before the end', () => scrollTo(1000), 0],
+      ['50 px before the end', () => scrollTo(1150), 1],
+      ['still in the zone, nothing new', () => scrollTo(1160), 1],
+      ['a short page came in, still in the zone', async () => ((height = 2040), await scrollTo(1170)), 2],
+      ['then nothing new again', () => scrollTo(1180), 2],
+      ['out of the zone and back', async () => (await scrollTo(500), await scrollTo(1200)), 3],
+    ];
+    for (const [what, step, count] of steps) {
+      await step();
+      expect(bottoms(), what).toBe(count);
+    }
   });
 });
