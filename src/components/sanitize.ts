@@ -72,6 +72,14 @@ let hooked = false;
 export function sanitizeHtml(html: string): string {
   if (!hooked) {
     hooked = true;
+    // set once: passed with each call, the lists would be read into sets again every time
+    DOMPurify.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      // http(s) and relative addresses only: no javascript:, data:, or other schemes
+      ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+      FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'svg', 'math'],
+    });
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank');
@@ -84,11 +92,5 @@ export function sanitizeHtml(html: string): string {
       }
     });
   }
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    // http(s) and relative addresses only: no javascript:, data:, or other schemes
-    ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-    FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'svg', 'math'],
-  });
+  return DOMPurify.sanitize(html);
 }
