@@ -7,7 +7,8 @@ import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { crc32, deflateSync, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, crc32, deflateSync, gzip, gzipSync } from 'node:zlib';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { WebSocketServer } from 'ws';
 import QRCode from 'qrcode';
@@ -166,9 +167,15 @@ async function loadFixtures(/** @type {string} */ dir) {
 const isRecord = (/** @type {unknown} */ v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : '');
 
-function acceptsGzip(/** @type {http.IncomingMessage} */ req) {
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+function accepts(/** @type {http.IncomingMessage} */ req, /** @type {'gzip' | 'br'} */ coding) {
   const header = String(req.headers['accept-encoding'] ?? '');
-  return /\bgzip\b/.test(header) && !/\bgzip\s*;\s*q=0(\.0*)?\s*(,|$)/.test(header);
+  return (
+    new RegExp(`\\b${coding}\\b`).test(header) &&
+    !new RegExp(`\\b${coding}\\s*;\\s*q=0(\\.0*)?\\s*(,|$)`).test(header)
+  );
 }
 
 function readBody(/** @type {http.IncomingMessage} */ req, /** @type {number} */ limit) {
@@ -314,7 +321,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   // the customer service's pending answers: a reset drops them, so they cannot reach the next run
   /** @type {Set<NodeJS.Timeout>} */
   const peerReplies = new Set();
-  /** @type {Map<string, { mtimeMs: number, size: number, raw: Buffer, gz: Buffer | null }>} */
+  /** @type {Map<string, { mtimeMs: number, size: number, raw: Buffer, gz: Buffer | null, br: Buffer | null }>} */
   const fileCache = new Map();
 
   const later = (/** @type {() => void} */ fn, /** @type {number} */ ms) => {
@@ -350,13 +357,18 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     /** @type {Buffer | string} */ body,
     /** @type {boolean} */ compressible = false,
     /** @type {Buffer | null} */ gzipped = null,
+    /** @type {Buffer | null} */ brotli = null,
   ) => {
     if (res.headersSent || res.destroyed) return;
     let payload = typeof body === 'string' ? Buffer.from(body) : body;
     const out = { ...headers };
     if (compressible) {
       out['Vary'] = 'Accept-Encoding';
-      if (acceptsGzip(req) && payload.length >= 1024) {
+      // files come brotli-compressed where the browser takes it (over HTTPS), as a host would serve them
+      if (brotli && accepts(req, 'br')) {
+        payload = brotli;
+        out['Content-Encoding'] = 'br';
+      } else if (accepts(req, 'gzip') && payload.length >= 1024) {
         payload = gzipped ?? gzipSync(payload);
         out['Content-Encoding'] = 'gzip';
       }
@@ -411,11 +423,23 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     let entry = fileCache.get(file);
     if (!entry || entry.mtimeMs !== info.mtimeMs || entry.size !== info.size) {
       const raw = await readFile(file);
-      const gz = COMPRESSIBLE.has(ext) && raw.length >= 1024 ? gzipSync(raw, { level: 9 }) : null;
-      entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz };
+      const packed = COMPRESSIBLE.has(ext) && raw.length >= 1024;
+      // compressed off the event loop: other replies are not held up meanwhile
+      const [gz, br] = packed
+        ? await Promise.all([
+            gzipAsync(raw, { level: 9 }),
+            brotliAsync(raw, {
+              params: {
+                [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+                [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            }),
+          ])
+        : [null, null];
+      entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz, br };
       fileCache.set(file, entry);
     }
-    send(req, res, 200, headers, entry.raw, COMPRESSIBLE.has(ext), entry.gz);
+    send(req, res, 200, headers, entry.raw, COMPRESSIBLE.has(ext), entry.gz, entry.br);
     return true;
   }
 

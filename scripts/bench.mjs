@@ -14,7 +14,15 @@
 import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import https from 'node:https';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -416,14 +424,18 @@ function isLoopback(/** @type {string} */ url) {
  * certificate, and only that one.
  * @returns {Promise<{ status: number, text: string }>}
  */
-function controlRequest(/** @type {string} */ url, /** @type {string | undefined} */ body) {
+function controlRequest(
+  /** @type {string} */ url,
+  /** @type {string | undefined} */ body,
+  /** @type {Record<string, string>} */ headers = {},
+) {
   return new Promise((resolve, reject) => {
     const lib = url.startsWith('https:') ? https : http;
     const req = lib.request(
       url,
       {
         method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
         ...(serviceCert ? { ca: serviceCert.cert } : {}),
       },
       (res) => {
@@ -436,6 +448,17 @@ function controlRequest(/** @type {string} */ url, /** @type {string | undefined
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/**
+ * Asks for every file of the build once, so that the service has compressed them
+ * all before anything is measured (a host serves them ready-compressed).
+ */
+async function warmUp(/** @type {string} */ base, /** @type {string} */ distDir) {
+  const files = readdirSync(path.join(distDir, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  await Promise.all(
+    files.map((f) => controlRequest(`${base}h5/assets/${f}`, undefined, { 'accept-encoding': 'br, gzip' })),
+  );
 }
 
 async function control(/** @type {string} */ base, /** @type {unknown} */ body) {
@@ -675,6 +698,7 @@ async function main() {
       distDir: built ?? dist,
       tls: serviceCert ?? undefined,
     });
+    await warmUp(svc.url, built ?? dist);
     console.log(`demo service on loopback, ${protocol}`);
     const chosen = opts.pages;
     const pages = chosen

@@ -82,7 +82,7 @@ describe('waterfall inside a page', () => {
     (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
     hooks.show.forEach((f) => f());
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    await w.vm.$nextTick();
+    await frame();
     await w.vm.$nextTick();
     const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
     // 812 px screen + 300 px each side: a handful of rows, both columns

@@ -328,3 +328,54 @@ describe('app-wide socket', () => {
     }
   });
 });
+
+describe('static files', () => {
+  it('serves the build brotli- or gzip-compressed as the browser accepts, and small files as they are', async () => {
+    const { mkdtempSync, writeFileSync, rmSync, mkdirSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const http = await import('node:http');
+    const zlib = await import('node:zlib');
+    const dist = mkdtempSync(path.join(tmpdir(), 'pellora-dist-'));
+    mkdirSync(path.join(dist, 'assets'));
+    const big =
+      'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
+    writeFileSync(path.join(dist, 'assets', 'big.js'), big);
+    writeFileSync(path.join(dist, 'assets', 'small.js'), 'export const x = 1;\n');
+    const svc = await startServer({ port: 0, host: '127.0.0.1', test: true, distDir: dist });
+    const get = (file: string, acceptEncoding?: string) =>
+      new Promise<{ coding: string | undefined; body: Buffer }>((resolve, reject) => {
+        http
+          .get(
+            `${svc.url}h5/assets/${file}`,
+            { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+            (res) => {
+              const parts: Buffer[] = [];
+              res.on('data', (c: Buffer) => parts.push(c));
+              res.on('end', () =>
+                resolve({ coding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+              );
+            },
+          )
+          .on('error', reject);
+      });
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync } as const;
+    try {
+      for (const [file, accept, coding] of [
+        ['big.js', 'gzip, deflate, br, zstd', 'br'],
+        ['big.js', 'gzip, deflate', 'gzip'],
+        ['big.js', 'gzip, br;q=0', 'gzip'],
+        ['big.js', undefined, undefined],
+        ['small.js', 'gzip, br', undefined],
+      ] as const) {
+        const r = await get(file, accept);
+        expect(r.coding, `${file} with ${accept}`).toBe(coding);
+        const text = (coding ? decode[coding](r.body) : r.body).toString();
+        expect(text).toBe(file === 'big.js' ? big : 'export const x = 1;\n');
+      }
+    } finally {
+      await svc.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
