@@ -25,11 +25,16 @@ test('an expired login empties the token and opens the login page a second later
   await h.reset();
   await h.control({ fault: { op: 'getNotificationNums', kind: 'status402', times: 1 } });
   const page = await h.newPage();
+  // the second counts from the refused reply, however long the page took to open
+  let refusedAt = 0;
+  page.on('response', (r) => {
+    if (!refusedAt && r.url().includes('getNotificationNums')) refusedAt = Date.now();
+  });
   await h.open(page, '/pagesB/message/message', { storage: { token: 'expired-token-for-test' } });
   const login = page.locator('.pl-page[data-route="/pagesB/login/login"]');
-  const t0 = Date.now();
   await login.waitFor({ state: 'visible', timeout: 5000 });
-  assert.ok(Date.now() - t0 >= 600, 'the login page opened at once instead of after a second');
+  assert.ok(refusedAt > 0, 'the refused reply was not seen');
+  assert.ok(Date.now() - refusedAt >= 600, 'the login page opened at once instead of after a second');
   const token = await page.evaluate(() => localStorage.getItem('pellora:token'));
   assert.equal(token, '""');
   // the page that failed stays below the login page
