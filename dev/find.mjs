@@ -13,9 +13,9 @@ const SHOPS = ['Pellora自营店', '优选好物馆', '城市生活馆'];
 export function videoRecord(id) {
   return {
     id,
-    cover_img: pic('video.svg'),
+    cover_img: pic('video.jpg'),
     goods_name: `短视频好物 ${id}`,
-    shop_logo: pic('logo.svg'),
+    shop_logo: pic('logo.png'),
     shop_name: SHOPS[id % SHOPS.length],
     praise_num: (id * 37) % 500,
   };
@@ -27,8 +27,8 @@ export function newsItem(id) {
     id,
     title: `店铺上新第 ${id} 期`,
     content: '本周新品到店，限时优惠，欢迎进店选购。',
-    cover_img: pic('news.svg'),
-    shop_logo: pic('logo.svg'),
+    cover_img: pic('news.jpg'),
+    shop_logo: pic('logo.png'),
     shop_name: SHOPS[id % SHOPS.length],
     add_time: `2024-06-${String(1 + (id % 28)).padStart(2, '0')}`,
   };

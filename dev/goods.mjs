@@ -2,7 +2,7 @@
 // activity terms, derived from the tile of the same id so lists and details agree.
 import { goodsItem } from './state.mjs';
 
-const PIC = '{{base}}static_front/images/goods.svg';
+const PIC = '{{base}}static_front/images/goods.png';
 const HOUR = 3600;
 
 /**
@@ -139,7 +139,7 @@ export function goodsDetail(id, now = Math.floor(Date.now() / 1000)) {
     },
     shopinfos: {
       id: 1,
-      logo: '{{base}}static_front/images/logo.svg',
+      logo: '{{base}}static_front/images/logo.png',
       shop_name: 'Pellora 自营店',
       shop_desc: '平台自营，正品保障',
       goods_list: [1, 2, 3].map((n) => {

@@ -9,7 +9,7 @@ export const notices = [
   ...Array.from({ length: 23 }, (_, i) => ({
     id: 100 + i,
     type: 0,
-    cover: pic(i % 2 ? 'banner2.svg' : 'banner.svg'),
+    cover: pic(i % 2 ? 'banner2.jpg' : 'banner.jpg'),
     title: `平台公告 第${23 - i}期`,
     is_read: i < 2 ? 0 : 1,
     introduce: `本期活动与服务更新说明（${23 - i}）`,
@@ -17,7 +17,7 @@ export const notices = [
   ...Array.from({ length: 6 }, (_, i) => ({
     id: 200 + i,
     type: 1,
-    cover: pic('banner2.svg'),
+    cover: pic('banner2.jpg'),
     title: `您的专属消息 ${6 - i}`,
     is_read: i === 0 ? 0 : 1,
     introduce: '您有一条新的专属私信，请查看。',

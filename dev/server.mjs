@@ -700,7 +700,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       const file = safeJoin(staticDir, pathname.slice('/static_front'.length));
       if (file) {
         if (await sendFile(req, res, file, 'public, max-age=3600')) return;
-        // a page asking for logo.png gets logo.svg when that is what the demo has
+        // a page asking for avatar.png gets avatar.svg when that is what the demo has
         const ext = path.extname(file).toLowerCase();
         if (
           PICTURE_EXTS.has(ext) &&

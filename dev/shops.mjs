@@ -4,7 +4,7 @@
 import { GOODS_PAGE_SIZE, claimedCouponsOf, followsOf, goodsItem, goodsPage } from './state.mjs';
 
 export const SHOP_COUNT = 24;
-const LOGO = '{{base}}static_front/images/logo.svg';
+const LOGO = '{{base}}static_front/images/logo.png';
 
 /** @param {unknown} raw @returns {number} 0 when no demo shop has that id */
 export function shopIdOf(raw) {
@@ -59,7 +59,7 @@ export function couponsFor(state, shopId, user) {
 /** @param {number} shopId */
 export function shopPromotions(shopId) {
   if (shopId % 2 === 0) return [];
-  return [{ id: 70 + shopId, goods_id: 3, pic_url: '{{base}}static_front/images/banner.svg' }];
+  return [{ id: 70 + shopId, goods_id: 3, pic_url: '{{base}}static_front/images/banner.jpg' }];
 }
 
 export const SHOP_CATES = [

@@ -9,7 +9,7 @@ export const DEMO_SMS_CODE = '123456';
 // Chat id of the platform's customer service; getCustomerInfo hands it out.
 export const SERVICE_PEER_TOKEN = 'svc0000000000000000000000000demo';
 export const SERVICE_PEER_NAME = '平台客服';
-export const SERVICE_PEER_AVATAR = '{{base}}static_front/images/logo.svg';
+export const SERVICE_PEER_AVATAR = '{{base}}static_front/images/logo.png';
 export const SERVICE_WELCOME = '您好，欢迎光临，有问题请随时联系客服。';
 
 // The demo user's record is the getUserInfo fixture, so there is one place to edit it.
@@ -174,7 +174,7 @@ export function goodsItem(id) {
   return {
     id,
     goods_name: `示例商品 ${id}`,
-    thumb_url: '{{base}}static_front/images/goods.svg',
+    thumb_url: '{{base}}static_front/images/goods.png',
     zs_price: (9.9 + ((id * 37) % 500)).toFixed(2),
     integral: kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
     is_activity: kind,

@@ -4,16 +4,16 @@ const pic = (/** @type {string} */ name) => `{{base}}static_front/images/${name}
 /** @type {Record<string, Array<{ ad_pic: string, ad_url: string, ad_url_type: string }>>} */
 const slots = {
   mobile_index_banner: [
-    { ad_pic: pic('banner.svg'), ad_url: '/pagesC/goods/groupBuyList', ad_url_type: 'navigateTo' },
-    { ad_pic: pic('banner2.svg'), ad_url: '', ad_url_type: '' },
+    { ad_pic: pic('banner.jpg'), ad_url: '/pagesC/goods/groupBuyList', ad_url_type: 'navigateTo' },
+    { ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' },
   ],
   mobile_index_capsule: [
-    { ad_pic: pic('capsule.svg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
+    { ad_pic: pic('capsule.jpg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
   ],
-  pin_all: [{ ad_pic: pic('banner2.svg'), ad_url: '', ad_url_type: '' }],
+  pin_all: [{ ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' }],
   mobile_seckill_banner: [
-    { ad_pic: pic('banner.svg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
-    { ad_pic: pic('banner2.svg'), ad_url: '', ad_url_type: '' },
+    { ad_pic: pic('banner.jpg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
+    { ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' },
   ],
 };
 

@@ -1,6 +1,6 @@
 // The mall's category tree: eight top categories, each with its sub-categories, which show
 // their top category's picture. Ids of the top categories match the home tab's heads.
-const pic = (/** @type {number} */ n) => `{{base}}static_front/images/cate-${n}.svg`;
+const pic = (/** @type {number} */ n) => `{{base}}static_front/images/cate-${n}.png`;
 
 /** @type {Array<[string, string[]]>} */
 const TREE = [

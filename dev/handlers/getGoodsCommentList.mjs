@@ -1,7 +1,7 @@
 // Buyer reviews of a goods, paged: goods 1 has 23, other goods a few or none.
 import { goodsIdOf } from '../goods.mjs';
 
-const PIC = '{{base}}static_front/images/goods.svg';
+const PIC = '{{base}}static_front/images/goods.png';
 const AVATAR = '{{base}}static_front/images/avatar.svg';
 const NAMES = ['小王', '', 'Lily', '阿杰', '', '购物达人'];
 const TEXTS = [

@@ -30,7 +30,7 @@ export default function getIndexShowcase() {
         is_open: 1,
         url: '/pagesC/live/index',
         url_type: 'navigateTo',
-        cover: '{{base}}static_front/images/live.svg',
+        cover: '{{base}}static_front/images/live.jpg',
       },
       assemble: { url: '/pagesC/goods/assembleList', url_type: 'navigateTo', list: pick([5, 15]) },
     },

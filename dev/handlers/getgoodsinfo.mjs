@@ -1,7 +1,7 @@
 // One goods of the demo catalogue with its specs, SKUs and activity terms.
 import { goodsDetail, goodsIdOf } from '../goods.mjs';
 
-const PIC = '{{base}}static_front/images/goods.svg';
+const PIC = '{{base}}static_front/images/goods.png';
 
 // Goods 2 carries shop-owner HTML that must be defused: a script, an event
 // attribute, a javascript: link and a frame, among ordinary pictures.

@@ -13,7 +13,7 @@ describe('demo feeds of the home and discovery tabs', () => {
     for (let page = 1; page <= 4; page++) sizes.push((await call('getGoodsList', { page })).data.length);
     expect(sizes).toEqual([10, 10, 5, 0]);
     const first = (await call('getGoodsList', { page: 1 })).data[0] as { thumb_url: string };
-    expect(first.thumb_url).toBe(`${demo.url}static_front/images/goods.svg`);
+    expect(first.thumb_url).toBe(`${demo.url}static_front/images/goods.png`);
     await control({ reset: true });
   });
 
