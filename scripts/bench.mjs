@@ -538,7 +538,22 @@ async function scrollRun(
       w.__benchLong = [];
       try {
         new PerformanceObserver((list) => {
-          if (!w.__benchStop) for (const e of list.getEntries()) w.__benchLong.push(e.duration);
+          if (w.__benchStop) return;
+          for (const e of list.getEntries()) {
+            const f = /** @type {any} */ (e);
+            w.__benchLong.push(e.duration);
+            // what ran in the frame, for the report
+            if (e.duration > 50)
+              (w.__benchLongWhat ??= []).push(
+                `${Math.round(e.duration)} ms: ` +
+                  [
+                    ...f.scripts.map(
+                      (/** @type {any} */ x) => `${x.invoker || x.invokerType} ${Math.round(x.duration)} ms`,
+                    ),
+                    `render ${Math.round(f.renderStart ? f.startTime + f.duration - f.renderStart : 0)} ms`,
+                  ].join(', '),
+              );
+          }
         }).observe({ type: 'long-animation-frame' });
       } catch {
         w.__benchLong = null;
@@ -588,13 +603,14 @@ async function scrollRun(
     }
     const scrollMs = Date.now() - started;
 
-    const { frames, longWork } = /** @type {{ frames: number[], longWork: number[] | null }} */ (
-      await page.evaluate(() => {
-        const w = /** @type {any} */ (window);
-        w.__benchStop = true;
-        return { frames: w.__benchFrames, longWork: w.__benchLong };
-      })
-    );
+    const { frames, longWork, longWhat } =
+      /** @type {{ frames: number[], longWork: number[] | null, longWhat: string[] }} */ (
+        await page.evaluate(() => {
+          const w = /** @type {any} */ (window);
+          w.__benchStop = true;
+          return { frames: w.__benchFrames, longWork: w.__benchLong, longWhat: w.__benchLongWhat ?? [] };
+        })
+      );
     const after = await heap(cdp);
     const shape = await scroller.evaluate((el) => ({
       scrollTop: Math.round(el.scrollTop),
@@ -618,6 +634,7 @@ async function scrollRun(
       medianMs: median(frames) ?? 0,
       longWorkFrames: longWork ? longWork.filter((d) => d > TARGETS.longFrameMs).length : null,
       longestWorkMs: longWork && longWork.length ? Math.max(...longWork) : 0,
+      longWorkWhat: longWhat.slice(0, 5),
       heapBeforeBytes: before.heapBytes,
       heapAfterBytes: after.heapBytes,
       nodesBefore: before.nodes,
@@ -669,6 +686,7 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
           (s.longWorkFrames ? `, the longest ${s.longestWorkMs.toFixed(0)} ms` : '') +
           ` ${mark(s.longWorkFrames === 0)}`),
   );
+  for (const what of s.longWorkWhat) console.log(`    ${what}`);
   if (s.notBuilt)
     console.log('  note: the home tab is not built yet ("页面不存在"): there was nothing to scroll');
   else if (s.goodsListCalls === 0) console.log('  note: the home tab asked no getGoodsList page');

@@ -95,6 +95,10 @@ describe('waterfall inside a page', () => {
     expect(ids()).not.toContain(0);
     expect(ids()).toContain(200);
     expect(ids().length).toBeLessThan(20);
+    // the margin around the screen fills a tile a frame
+    for (let i = 0; i < 12; i++) await frame();
+    await w.vm.$nextTick();
+    expect(ids().length).toBeLessThan(20);
     // a small scroll that keeps the same tiles in the window draws none of them again
     const before = drawn;
     hooks.pageScroll.forEach((f) => f({ scrollTop: 26005 }));
@@ -104,6 +108,45 @@ describe('waterfall inside a page', () => {
     // the columns keep their full height so the page can scroll the whole list
     const col = w.find('.waterfall__col').element as HTMLElement;
     expect(col.style.height).toBe(`${500 * 250 + 499 * 10}px`);
+    w.unmount();
+  });
+});
+
+describe('waterfall tiles coming into the margin', () => {
+  it('takes one a frame when both columns take a tile at once', async () => {
+    const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
+    const hooks = newHooks();
+    // rows of two aligned tiles, 260 px apart
+    const items = Array.from({ length: 100 }, (_, i) => ({ id: i, h: 250 }));
+    const w = mount(Waterfall<Item>, {
+      attachTo: document.body,
+      props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
+      slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
+      global: {
+        provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
+      },
+    });
+    (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
+    hooks.show.forEach((f) => f());
+    const frame = async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      await w.vm.$nextTick();
+    };
+    const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
+    await frame();
+    // the first window comes whole: rows 0-4 reach into the 300 px below the 812 px screen
+    expect(ids().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // 200 px down, row 5 (at 1300 px) enters the margin below the screen: one tile, then the other
+    hooks.pageScroll.forEach((f) => f({ scrollTop: 200 }));
+    await frame();
+    expect(ids()).toContain(10);
+    expect(ids()).not.toContain(11);
+    await frame();
+    expect(ids()).toContain(11);
+    // a jump: the tiles on the screen come at once
+    hooks.pageScroll.forEach((f) => f({ scrollTop: 5200 }));
+    await frame();
+    expect(ids()).toEqual(expect.arrayContaining([40, 41, 42, 43, 44, 45]));
     w.unmount();
   });
 });
