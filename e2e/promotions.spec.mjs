@@ -155,8 +155,10 @@ test('the lottery list switches categories, and a drawn group shows its winner',
     ['优选', '数码家电', '美妆个护', '家居日用'],
   );
   const all = await list.locator('.group-row').count();
+  // asked for before the tap: on loopback the reply can be in before the tap returns
+  const replied = page.waitForResponse((r) => r.url().endsWith(operations.getPinAllList));
   await list.locator('.pin-all__tab', { hasText: '数码家电' }).click();
-  await page.waitForResponse((r) => r.url().endsWith(operations.getPinAllList));
+  await replied;
   await list.locator('.pin-all__tab[aria-selected="true"]', { hasText: '数码家电' }).waitFor();
   assert.ok((await list.locator('.group-row').count()) < all);
   const sent = (await h.requests()).filter((r) => r.op === 'getPinAllList').map((r) => r.args.cate_id);

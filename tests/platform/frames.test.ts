@@ -1,25 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from '../../src/platform/frames';
+import { afterFirstPaint, afterPaint } from '../../src/platform/frames';
+
+// frames are drawn when a test says so
+let frames: FrameRequestCallback[] = [];
+const drawFrame = () => {
+  const due = frames;
+  frames = [];
+  due.forEach((f) => f(0));
+};
+const stubFrames = () => {
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames = frames.filter((_, i) => i !== id - 1);
+  });
+};
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  frames = [];
+});
 
 describe('afterPaint', () => {
-  let frames: FrameRequestCallback[] = [];
-  const drawFrame = () => {
-    const due = frames;
-    frames = [];
-    due.forEach((f) => f(0));
-  };
-  const stubFrames = () => {
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames = frames.filter((_, i) => i !== id - 1);
-    });
-  };
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    frames = [];
-  });
-
   it('runs once, in a task after the next frame, not before it', async () => {
     vi.useFakeTimers();
     stubFrames();
@@ -57,5 +59,88 @@ describe('afterPaint', () => {
     drawFrame();
     await vi.advanceTimersByTimeAsync(1000);
     expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFirstPaint', () => {
+  let painted: string[] = [];
+  let observers: Array<{ cb: (list: { getEntriesByName(n: string): unknown[] }) => void; on: boolean }> = [];
+  // the browser reporting a paint once its frame is on the screen
+  const report = (name: string) => {
+    painted.push(name);
+    for (const o of observers)
+      if (o.on) o.cb({ getEntriesByName: (n: string) => (n === name ? [{ name }] : []) });
+  };
+  const stub = (supported = ['paint']) => {
+    stubFrames();
+    class Observer {
+      static supportedEntryTypes = supported;
+      private o: (typeof observers)[number];
+      constructor(cb: (typeof observers)[number]['cb']) {
+        this.o = { cb, on: false };
+        observers.push(this.o);
+      }
+      observe() {
+        this.o.on = true;
+      }
+      disconnect() {
+        this.o.on = false;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(
+      (n: string) => painted.filter((p) => p === n).map((name) => ({ name })) as never,
+    );
+  };
+  afterEach(() => {
+    painted = [];
+    observers = [];
+  });
+
+  it('waits for the first contentful paint to be reported, not for the frame, and runs once', async () => {
+    vi.useFakeTimers();
+    stub();
+    const fn = vi.fn();
+    afterFirstPaint(fn);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(300);
+    report('first-paint');
+    expect(fn).not.toHaveBeenCalled();
+    report('first-contentful-paint');
+    expect(fn).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the first paint is long past', ['paint'], true],
+    ['the browser reports no paints', [], false],
+  ])('when %s, it runs after the next frame', async (_, supported, past) => {
+    vi.useFakeTimers();
+    stub(supported);
+    if (past) painted.push('first-contentful-paint');
+    const fn = vi.fn();
+    afterFirstPaint(fn);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(fn).not.toHaveBeenCalled();
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs on a page that is never painted (hidden) after a second, and not when cancelled', async () => {
+    vi.useFakeTimers();
+    stub();
+    const fn = vi.fn();
+    const other = vi.fn();
+    afterFirstPaint(fn);
+    afterFirstPaint(other)();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    report('first-contentful-paint');
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
   });
 });
