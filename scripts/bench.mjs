@@ -519,10 +519,7 @@ async function scrollRun(
     const y = Math.round((box?.y ?? 0) + (box?.height ?? SCROLL.viewport.height) * 0.7);
     // where the scroll is, asked between gestures
     const whereIs = () =>
-      scroller.evaluate((el) => ({
-        left: el.scrollHeight - el.scrollTop - el.clientHeight,
-        noMore: [...el.querySelectorAll('.load-more')].some((n) => n.textContent?.includes('没有更多了')),
-      }));
+      scroller.evaluate((el) => ({ left: el.scrollHeight - el.scrollTop - el.clientHeight }));
     // asked once before frames count: the first ask brings in Playwright's own page script,
     // whose compiling would otherwise show as a long frame of the app
     await whereIs();
@@ -570,8 +567,8 @@ async function scrollRun(
     const limit = smoke ? SCROLL.smokeLimitMs : SCROLL.fullLimitMs;
     const started = Date.now();
     let reachedEnd = false;
-    let idleSince = 0;
     let lastCalls = -1;
+    let quietSince = Date.now();
     while (Date.now() - started < limit) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x,
@@ -581,25 +578,24 @@ async function scrollRun(
         // a synthesized touch gesture moves nothing in headless chromium; the wheel scrolls alike
         gestureSourceType: 'mouse',
       });
-      const at = await whereIs();
-      if (at.left > 2) {
-        lastCalls = -1;
-        continue;
-      }
-      // at the bottom: done when the list says so, or when no call has gone out for a while
-      if (at.noMore) {
-        reachedEnd = true;
-        break;
-      }
+      // The service's record tells whether the list still asks for pages. The page itself
+      // is asked where the scroll is only once no call has gone out for a while, so the
+      // measured frames carry none of the bench's own probes.
       const calls = (await goodsCalls(base)).all;
       if (calls !== lastCalls) {
         lastCalls = calls;
-        idleSince = Date.now();
-      } else if (Date.now() - idleSince > 2000) {
-        reachedEnd = true;
-        break;
+        quietSince = Date.now();
+        continue;
       }
-      await sleep(200);
+      if (Date.now() - quietSince < 2000) continue;
+      const at = await whereIs();
+      if (at.left > 2) {
+        quietSince = Date.now();
+        continue;
+      }
+      // at the bottom and nothing asked for 2 s: the end (or a list that stopped asking)
+      reachedEnd = true;
+      break;
     }
     const scrollMs = Date.now() - started;
 
