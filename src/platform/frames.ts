@@ -68,3 +68,33 @@ export function afterFirstPaint(fn: () => void): () => void {
     stop();
   };
 }
+
+// An idle period this short is left alone: work begun in it would hold the next frame up.
+const IDLE_ENOUGH_MS = 4;
+
+/** Whether the browser says when its main thread is idle (some do not). */
+export const idleReported = () => typeof globalThis.requestIdleCallback === 'function';
+
+/**
+ * Runs a function in the main thread's next idle period that leaves it a few
+ * milliseconds. Returns a cancel function; where idle periods are not reported
+ * the function never runs (callers check `idleReported` first).
+ */
+export function whenIdle(fn: () => void): () => void {
+  if (!idleReported()) return () => {};
+  let handle = 0;
+  const ask = () => {
+    handle = globalThis.requestIdleCallback((deadline) => {
+      if (deadline.timeRemaining() < IDLE_ENOUGH_MS && !deadline.didTimeout) ask();
+      else {
+        handle = 0;
+        fn();
+      }
+    });
+  };
+  ask();
+  return () => {
+    if (handle) globalThis.cancelIdleCallback(handle);
+    handle = 0;
+  };
+}

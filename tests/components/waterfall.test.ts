@@ -14,6 +14,28 @@ function fall(items: Item[]) {
 const columns = (w: ReturnType<typeof fall>) =>
   w.findAll('.waterfall__col').map((c) => c.findAll('img').map((i) => Number(i.attributes('data-id'))));
 
+// a waterfall inside a page: the page's hooks are the test's to fire
+async function inPage(items: Item[], slot = ({ item }: { item: Item }) => h('img', { 'data-id': item.id })) {
+  const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
+  const hooks = newHooks();
+  const w = mount(Waterfall<Item>, {
+    attachTo: document.body,
+    props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
+    slots: { default: slot },
+    global: {
+      provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
+    },
+  });
+  (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
+  hooks.show.forEach((f) => f());
+  const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
+  const frame = async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    await w.vm.$nextTick();
+  };
+  return { w, hooks, ids, frame };
+}
+
 describe('waterfall', () => {
   it('puts each item under the shorter column and keeps placed tiles when a page is appended', async () => {
     const items = [
@@ -62,48 +84,29 @@ describe('waterfall', () => {
 
 describe('waterfall inside a page', () => {
   it('keeps only the tiles near the screen in the document, and follows the scroll', async () => {
-    const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
-    const hooks = newHooks();
     const items = Array.from({ length: 1000 }, (_, i) => ({ id: i, h: 250 }));
     let drawn = 0;
-    const w = mount(Waterfall<Item>, {
-      attachTo: document.body,
-      props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
-      slots: {
-        default: ({ item }: { item: Item }) => {
-          drawn++;
-          return h('img', { 'data-id': item.id });
-        },
-      },
-      global: {
-        provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
-      },
+    const { w, hooks, ids, frame } = await inPage(items, ({ item }) => {
+      drawn++;
+      return h('img', { 'data-id': item.id });
     });
-    (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
-    hooks.show.forEach((f) => f());
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
     await frame();
-    await w.vm.$nextTick();
-    const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
     // 812 px screen + 300 px each side: a handful of rows, both columns
     expect(ids().length).toBeLessThan(20);
     expect(ids()).toContain(0);
-    // a hundred rows down; a burst of scroll events moves the window once, on the next frame
+    // a hundred rows down; a burst of scroll events leaves one window
     for (const y of [25000, 25500, 26000]) hooks.pageScroll.forEach((f) => f({ scrollTop: y }));
     await frame();
-    await w.vm.$nextTick();
     expect(ids()).not.toContain(0);
     expect(ids()).toContain(200);
     expect(ids().length).toBeLessThan(20);
     // the margin around the screen fills a tile a frame
     for (let i = 0; i < 12; i++) await frame();
-    await w.vm.$nextTick();
     expect(ids().length).toBeLessThan(20);
     // a small scroll that keeps the same tiles in the window draws none of them again
     const before = drawn;
     hooks.pageScroll.forEach((f) => f({ scrollTop: 26005 }));
     await frame();
-    await w.vm.$nextTick();
     expect(drawn).toBe(before);
     // the columns keep their full height so the page can scroll the whole list
     const col = w.find('.waterfall__col').element as HTMLElement;
@@ -112,33 +115,22 @@ describe('waterfall inside a page', () => {
   });
 });
 
+// rows of two aligned tiles, 260 px apart
+const rowsOfTwo = (n: number) => Array.from({ length: n * 2 }, (_, i) => ({ id: i, h: 250 }));
+const rows = (from: number, to: number) =>
+  Array.from({ length: (to - from + 1) * 2 }, (_, i) => from * 2 + i);
+const sorted = (ids: number[]) => ids.sort((a, b) => a - b);
+
 describe('waterfall tiles coming into the margin', () => {
   it('takes one a frame when both columns take a tile at once', async () => {
-    const { PAGE, newHooks } = await import('../../src/platform/lifecycle');
-    const hooks = newHooks();
-    // rows of two aligned tiles, 260 px apart
-    const items = Array.from({ length: 100 }, (_, i) => ({ id: i, h: 250 }));
-    const w = mount(Waterfall<Item>, {
-      attachTo: document.body,
-      props: { items, estimate: (i: Item) => i.h, gap: 10, overscan: 300 },
-      slots: { default: ({ item }: { item: Item }) => h('img', { 'data-id': item.id }) },
-      global: {
-        provide: { [PAGE as symbol]: { hooks, entry: { key: 1 }, scrollTop: () => 0, body: () => null } },
-      },
-    });
-    (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
-    hooks.show.forEach((f) => f());
-    const frame = async () => {
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      await w.vm.$nextTick();
-    };
-    const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
+    const { w, hooks, ids, frame } = await inPage(rowsOfTwo(50));
     await frame();
     // the first window comes whole: rows 0-4 reach into the 300 px below the 812 px screen
-    expect(ids().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    // 200 px down, row 5 (at 1300 px) enters the margin below the screen: one tile, then the other
+    expect(sorted(ids())).toEqual(rows(0, 4));
+    // 200 px down, row 5 (at 1300 px) enters the margin below the screen: one tile in the
+    // frame that reports the scroll, the other in the next
     hooks.pageScroll.forEach((f) => f({ scrollTop: 200 }));
-    await frame();
+    await w.vm.$nextTick();
     expect(ids()).toContain(10);
     expect(ids()).not.toContain(11);
     await frame();
@@ -148,5 +140,53 @@ describe('waterfall tiles coming into the margin', () => {
     await frame();
     expect(ids()).toEqual(expect.arrayContaining([40, 41, 42, 43, 44, 45]));
     w.unmount();
+  });
+});
+
+describe('waterfall tiles drawn ahead while the main thread is idle', () => {
+  it('draws ahead in the direction of the scroll, one tile an idle period, and gives the other side back', async () => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    const queue: IdleRequestCallback[] = [];
+    g.requestIdleCallback = (cb: IdleRequestCallback) => queue.push(cb);
+    g.cancelIdleCallback = (n: number) => {
+      queue[n - 1] = () => {};
+    };
+    const { w, hooks, ids, frame } = await inPage(rowsOfTwo(50));
+    const idle = async (remaining = 10) => {
+      queue.splice(0).forEach((cb) => cb({ timeRemaining: () => remaining, didTimeout: false }));
+      await w.vm.$nextTick();
+    };
+    try {
+      await frame();
+      expect(sorted(ids())).toEqual(rows(0, 4));
+      // an idle period too short to build in is passed over
+      await idle(1);
+      expect(sorted(ids())).toEqual(rows(0, 4));
+      // the next rows below come one tile at a time
+      await idle();
+      expect(sorted(ids())).toEqual([...rows(0, 4), 10]);
+      await idle();
+      expect(sorted(ids())).toEqual(rows(0, 5));
+      for (let i = 0; i < 20; i++) await idle();
+      // 1200 px below the window (812 px screen + 300 px): rows up to 2312 px
+      expect(sorted(ids())).toEqual(rows(0, 8));
+      expect(queue).toHaveLength(0);
+
+      // far down, then back up a little: the side above fills, the side below empties
+      hooks.pageScroll.forEach((f) => f({ scrollTop: 5200 }));
+      await w.vm.$nextTick();
+      for (let i = 0; i < 30; i++) await idle();
+      expect(Math.min(...ids())).toBe(36);
+      hooks.pageScroll.forEach((f) => f({ scrollTop: 5100 }));
+      await w.vm.$nextTick();
+      for (let i = 0; i < 30; i++) await idle();
+      // window 4800-6212 px: rows 18-23; 1200 px above it reaches into row 13 (3380-3630 px)
+      expect(sorted(ids())).toEqual(rows(13, 23));
+      expect(queue).toHaveLength(0);
+    } finally {
+      w.unmount();
+      delete g.requestIdleCallback;
+      delete g.cancelIdleCallback;
+    }
   });
 });
