@@ -542,7 +542,7 @@ async function scrollRun(
             // what ran in the frame, for the report
             if (e.duration > 50)
               (w.__benchLongWhat ??= []).push(
-                `${Math.round(e.duration)} ms: ` +
+                `${Math.round(e.duration)} ms, ${((e.startTime - w.__benchT0) / 1000).toFixed(1)} s in: ` +
                   [
                     ...f.scripts.map(
                       (/** @type {any} */ x) => `${x.invoker || x.invokerType} ${Math.round(x.duration)} ms`,
@@ -555,9 +555,13 @@ async function scrollRun(
       } catch {
         w.__benchLong = null;
       }
+      w.__benchT0 = performance.now();
+      w.__benchSlowAt = [];
       let last = -1;
       const tick = (/** @type {number} */ t) => {
         if (last >= 0) w.__benchFrames.push(t - last);
+        // when the slow intervals came, for the report
+        if (last >= 0 && t - last > 50.1) w.__benchSlowAt.push((t - w.__benchT0) / 1000);
         last = t;
         if (!w.__benchStop) requestAnimationFrame(tick);
       };
@@ -599,12 +603,17 @@ async function scrollRun(
     }
     const scrollMs = Date.now() - started;
 
-    const { frames, longWork, longWhat } =
-      /** @type {{ frames: number[], longWork: number[] | null, longWhat: string[] }} */ (
+    const { frames, longWork, longWhat, slowAt } =
+      /** @type {{ frames: number[], longWork: number[] | null, longWhat: string[], slowAt: number[] }} */ (
         await page.evaluate(() => {
           const w = /** @type {any} */ (window);
           w.__benchStop = true;
-          return { frames: w.__benchFrames, longWork: w.__benchLong, longWhat: w.__benchLongWhat ?? [] };
+          return {
+            frames: w.__benchFrames,
+            longWork: w.__benchLong,
+            longWhat: w.__benchLongWhat ?? [],
+            slowAt: w.__benchSlowAt,
+          };
         })
       );
     const after = await heap(cdp);
@@ -627,6 +636,7 @@ async function scrollRun(
       longFrames: long.length,
       longShare: frames.length ? long.length / frames.length : 0,
       longestMs: frames.length ? Math.max(...frames) : 0,
+      longFramesAtS: slowAt.slice(0, 10).map((t) => Math.round(t * 10) / 10),
       medianMs: median(frames) ?? 0,
       longWorkFrames: longWork ? longWork.filter((d) => d > TARGETS.longFrameMs).length : null,
       longestWorkMs: longWork && longWork.length ? Math.max(...longWork) : 0,
@@ -682,6 +692,10 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
           (s.longWorkFrames ? `, the longest ${s.longestWorkMs.toFixed(0)} ms` : '') +
           ` ${mark(s.longWorkFrames === 0)}`),
   );
+  if (s.longFrames)
+    console.log(
+      `  intervals over ${TARGETS.longFrameMs} ms came at ${s.longFramesAtS.join(', ')} s of the scroll`,
+    );
   for (const what of s.longWorkWhat) console.log(`    ${what}`);
   if (s.notBuilt)
     console.log('  note: the home tab is not built yet ("页面不存在"): there was nothing to scroll');
