@@ -556,12 +556,14 @@ async function scrollRun(
         w.__benchLong = null;
       }
       w.__benchT0 = performance.now();
-      w.__benchSlowAt = [];
+      // when each interval ended, in s of the scroll, for the report
+      w.__benchFrameAt = [];
       let last = -1;
       const tick = (/** @type {number} */ t) => {
-        if (last >= 0) w.__benchFrames.push(t - last);
-        // when the slow intervals came, for the report
-        if (last >= 0 && t - last > 50.1) w.__benchSlowAt.push((t - w.__benchT0) / 1000);
+        if (last >= 0) {
+          w.__benchFrames.push(t - last);
+          w.__benchFrameAt.push((t - w.__benchT0) / 1000);
+        }
         last = t;
         if (!w.__benchStop) requestAnimationFrame(tick);
       };
@@ -603,8 +605,8 @@ async function scrollRun(
     }
     const scrollMs = Date.now() - started;
 
-    const { frames, longWork, longWhat, slowAt } =
-      /** @type {{ frames: number[], longWork: number[] | null, longWhat: string[], slowAt: number[] }} */ (
+    const { frames, longWork, longWhat, frameAt } =
+      /** @type {{ frames: number[], longWork: number[] | null, longWhat: string[], frameAt: number[] }} */ (
         await page.evaluate(() => {
           const w = /** @type {any} */ (window);
           w.__benchStop = true;
@@ -612,7 +614,7 @@ async function scrollRun(
             frames: w.__benchFrames,
             longWork: w.__benchLong,
             longWhat: w.__benchLongWhat ?? [],
-            slowAt: w.__benchSlowAt,
+            frameAt: w.__benchFrameAt,
           };
         })
       );
@@ -636,7 +638,9 @@ async function scrollRun(
       longFrames: long.length,
       longShare: frames.length ? long.length / frames.length : 0,
       longestMs: frames.length ? Math.max(...frames) : 0,
-      longFramesAtS: slowAt.slice(0, 10).map((t) => Math.round(t * 10) / 10),
+      longFramesAtS: frames
+        .flatMap((ms, i) => (overFrameLimit(ms) ? [Math.round(frameAt[i] * 10) / 10] : []))
+        .slice(0, 10),
       medianMs: median(frames) ?? 0,
       longWorkFrames: longWork ? longWork.filter((d) => d > TARGETS.longFrameMs).length : null,
       longestWorkMs: longWork && longWork.length ? Math.max(...longWork) : 0,
