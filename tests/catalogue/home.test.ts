@@ -542,6 +542,24 @@ describe('goods waterfall', () => {
   });
 });
 
+describe('back to top', () => {
+  it('shows past 600 px, takes the page to its top, and hides again near it', async () => {
+    const { t, page, wait } = await openHome();
+    const button = () => page().querySelector<HTMLElement>('.home-float__top')!;
+    const shown = () => button().classList.contains('home-float__top--on');
+    expect([shown(), button().getAttribute('aria-hidden')]).toEqual([false, 'true']);
+    t.scrolled(700);
+    await wait();
+    expect([shown(), button().getAttribute('aria-hidden')]).toEqual([true, 'false']);
+    const scrollTo = vi.spyOn(page(), 'scrollTo');
+    button().click();
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    t.scrolled(100);
+    await wait();
+    expect(shown()).toBe(false);
+  });
+});
+
 describe('scan', () => {
   const scan = async (page: HTMLElement) => {
     page.querySelector<HTMLElement>('.home-nav__icon')!.click();

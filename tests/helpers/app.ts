@@ -139,6 +139,8 @@ export interface PageHarness extends AppHarness {
   top(): HTMLElement;
   /** fires the page's hooks as the frame would */
   reachBottom(): void;
+  /** the page's scroll report, as its frame gives it once a frame */
+  scrolled(scrollTop: number): void;
   pullDown(): void;
   navButton(index: number, text?: string): void;
   unmount(): void;
@@ -180,6 +182,7 @@ export async function mountPage(
     wrapper,
     top: () => document.querySelector(`[data-route="${topPage()!.path}"]`) as HTMLElement,
     reachBottom: () => ctx().hooks.reachBottom.forEach((f) => f()),
+    scrolled: (scrollTop) => ctx().hooks.pageScroll.forEach((f) => f({ scrollTop })),
     pullDown: () => ctx().hooks.pullDown.forEach((f) => f()),
     navButton: (index, text) => ctx().hooks.navButton.forEach((f) => f({ index, text })),
     unmount: () => wrapper.unmount(),
