@@ -70,7 +70,7 @@ export function afterFirstPaint(fn: () => void): () => void {
 }
 
 // An idle period this short is left alone: work begun in it would hold the next frame up.
-const IDLE_ENOUGH_MS = 4;
+const IDLE_ENOUGH_MS = 10;
 
 /** Whether the browser says when its main thread is idle (some do not). */
 export const idleReported = () => typeof globalThis.requestIdleCallback === 'function';
