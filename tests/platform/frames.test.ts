@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, afterPaint } from '../../src/platform/frames';
+import { afterFirstPaint, afterPaint, whenIdle } from '../../src/platform/frames';
 
 // frames are drawn when a test says so
 let frames: FrameRequestCallback[] = [];
@@ -142,5 +142,53 @@ describe('afterFirstPaint', () => {
     report('first-contentful-paint');
     expect(fn).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdle', () => {
+  // idle periods come when a test says so, each with the time it leaves
+  let idle = new Map<number, IdleRequestCallback>();
+  let next = 0;
+  const stubIdle = () => {
+    idle = new Map();
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      idle.set(++next, cb);
+      return next;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  };
+  const idlePeriod = (ms: number) => {
+    const due = [...idle.values()];
+    idle.clear();
+    due.forEach((cb) => cb({ timeRemaining: () => ms, didTimeout: false }));
+  };
+
+  it('runs once, in the first idle period long enough to work in', () => {
+    stubIdle();
+    const fn = vi.fn();
+    whenIdle(fn);
+    idlePeriod(3);
+    expect(fn).not.toHaveBeenCalled();
+    idlePeriod(12);
+    idlePeriod(12);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelled after a short idle period passed it over, it never runs', () => {
+    stubIdle();
+    const fn = vi.fn();
+    const cancel = whenIdle(fn);
+    idlePeriod(3);
+    cancel();
+    idlePeriod(20);
+    expect(fn).not.toHaveBeenCalled();
+    expect(idle.size).toBe(0);
+  });
+
+  it('where idle periods are not reported, does nothing', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const fn = vi.fn();
+    expect(() => whenIdle(fn)()).not.toThrow();
+    expect(fn).not.toHaveBeenCalled();
   });
 });
