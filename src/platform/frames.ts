@@ -85,7 +85,7 @@ export function whenIdle(fn: () => void): () => void {
   let handle = 0;
   const ask = () => {
     handle = globalThis.requestIdleCallback((deadline) => {
-      if (deadline.timeRemaining() < IDLE_ENOUGH_MS && !deadline.didTimeout) ask();
+      if (deadline.timeRemaining() < IDLE_ENOUGH_MS) ask();
       else {
         handle = 0;
         fn();
