@@ -3,7 +3,7 @@ import { TransportError } from '../../src/platform';
 import { pageState, reLaunch, switchTab, topPage } from '../../src/platform/router';
 import { im } from '../../src/shell/socket';
 import { visibleMenus, type MenuEntry } from '../../src/catalogue/parts/home';
-import { mountPage, settle, settleFake, type Replies } from '../helpers/app';
+import { mountPage, settle, settleFake, untilLoaded, type Replies } from '../helpers/app';
 
 const HOME = '/pages/tabBar/home';
 const ME = 'tk-me-0000';
@@ -121,15 +121,38 @@ describe('start-up', () => {
   it.each([
     ['signed out', {}, ['getNotificationNums']],
     ['signed in', { token: ME }, ['getNotificationNums', 'getCartNum']],
-  ])('%s: the blocks on load, then the badge and the cart count on show', async (_n, storage, onShow) => {
+  ])('%s: the blocks on load, the badge and the cart count on show', async (_n, storage, onShow) => {
     const { t } = await openHome({ storage });
-    expect(t.ops()).toEqual([BLOCKS[0], ...onShow, ...BLOCKS.slice(1)]);
+    // the first show's counts wait for the first frame too, after the blocks
+    expect(t.ops()).toEqual([...BLOCKS, ...onShow]);
     expect(t.argsOf('getAdByTag')).toEqual([{ tag: 'mobile_index_banner' }, { tag: 'mobile_index_capsule' }]);
     expect(t.argsOf('getGoodsList')).toEqual([{ page: 1 }]);
 
     // a later show asks for the badge and the cart count again, and for none of the blocks
     await showAgain();
     expect(t.ops().slice(BLOCKS.length + onShow.length)).toEqual(onShow);
+  });
+
+  it('holds everything but the banner and its first picture until the first frame is drawn', async () => {
+    vi.useFakeTimers();
+    const slides = [ad(GOODS + '?id=1'), { ...ad(GOODS + '?id=2'), ad_pic: 'http://img.test/ad2.png' }];
+    const t = await mountPage(HOME, {
+      replies: { ...service(), getAdByTag: { status: 200, data: slides } },
+      storage: { token: ME },
+      fakeTimers: vi,
+    });
+    await untilLoaded(vi);
+    await settleFake(vi);
+    const pictures = () =>
+      [...(t.top()?.querySelectorAll('.home-banner img') ?? [])].map((img) => img.getAttribute('src'));
+    expect(t.ops()).toEqual(['getAdByTag']);
+    expect(pictures()).toEqual(['http://img.test/ad.png', null]);
+
+    // the frame's callback, then the task after it
+    await vi.advanceTimersByTimeAsync(20);
+    await settleFake(vi);
+    expect(t.ops()).toEqual([...BLOCKS, 'getNotificationNums', 'getCartNum']);
+    expect(pictures()).toEqual(['http://img.test/ad.png', 'http://img.test/ad2.png']);
   });
 
   it.each([
@@ -221,11 +244,12 @@ describe('timers', () => {
     const { t, chatlists } = await openHome({ storage: { token: ME }, fakeTimers: vi });
     im();
     t.fake.sockets[0].open();
-    const notices = t.ops().filter((o) => o === 'getNotificationNums').length;
     expect(chatlists()).toBe(0);
 
     await vi.advanceTimersByTimeAsync(4999);
     expect(chatlists()).toBe(0);
+    const notices = t.ops().filter((o) => o === 'getNotificationNums').length;
+    expect(notices).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(chatlists()).toBe(1);
     expect(t.ops().filter((o) => o === 'getNotificationNums').length).toBe(notices);
