@@ -155,6 +155,24 @@ describe('start-up', () => {
     expect(pictures()).toEqual(['http://img.test/ad.png', 'http://img.test/ad2.png']);
   });
 
+  it('a show before the first frame counts at once, and the held count is dropped', async () => {
+    vi.useFakeTimers();
+    const t = await mountPage(HOME, { replies: service(), storage: { token: ME }, fakeTimers: vi });
+    await untilLoaded(vi);
+    await settleFake(vi);
+    const counted = () => t.ops().filter((o) => o === 'getNotificationNums' || o === 'getCartNum');
+    expect(counted()).toEqual([]);
+    switchTab('/pages/tabBar/cart');
+    await untilLoaded(vi);
+    switchTab(HOME);
+    await settleFake(vi);
+    expect(counted()).toEqual(['getNotificationNums', 'getCartNum']);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    await settleFake(vi);
+    expect(counted()).toEqual(['getNotificationNums', 'getCartNum']);
+  });
+
   it.each([
     ['signed out', {}, 0],
     ['signed in', { token: ME }, 1],
