@@ -285,6 +285,43 @@ describe('timers', () => {
     expect(t.fake.storage.get('yijingjinrushouye')).toBe(1);
   });
 
+  it('the banner turns every 4000 ms only while it is in sight on a shown page', async () => {
+    vi.useFakeTimers();
+    const slides = [ad(GOODS + '?id=1'), ad(GOODS + '?id=2'), ad(GOODS + '?id=3')];
+    const { t, page, wait } = await openHome({
+      replies: { getAdByTag: { status: 200, data: slides } },
+      fakeTimers: vi,
+    });
+    const home = page();
+    const slide = () =>
+      [...home.querySelectorAll('.home-banner .van-swipe__indicator')].findIndex((d) =>
+        d.classList.contains('van-swipe__indicator--active'),
+      );
+    const after = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await wait();
+      return slide();
+    };
+    expect(slide()).toBe(0);
+    expect(await after(4100)).toBe(1);
+
+    // scrolled under the head: it stays where it is, and turns again once scrolled back
+    t.scrolled(800);
+    await wait();
+    expect(await after(9000)).toBe(1);
+    t.scrolled(0);
+    await wait();
+    expect(await after(4100)).toBe(2);
+
+    // another tab on top: the hidden home tab does not turn it either
+    switchTab('/pages/tabBar/cart');
+    await untilLoaded(vi);
+    expect(await after(9000)).toBe(2);
+    switchTab(HOME);
+    await wait();
+    expect(await after(4100)).toBe(0);
+  });
+
   it('a home tab closed before 5000 ms sends nothing later and its count-down stops', async () => {
     vi.useFakeTimers();
     const { t, chatlists } = await openHome({ storage: { token: ME }, fakeTimers: vi });
