@@ -219,21 +219,12 @@ export function createBrowserPlatform(): Platform {
       },
     },
     system: {
-      // The window's size is read when asked for: reading it lays the page out,
-      // which a page that only wants the status bar's height (while it is
-      // being built) should not pay for.
       info: () => ({
         platform: 'h5',
         statusBarHeight: 0,
-        get windowWidth() {
-          return window.innerWidth;
-        },
-        get windowHeight() {
-          return window.innerHeight;
-        },
-        get pixelRatio() {
-          return window.devicePixelRatio || 1;
-        },
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
       }),
       origin: () => window.location.origin,
       openUrl: (url) => void window.open(url, '_blank', 'noopener'),
