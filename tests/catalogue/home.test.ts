@@ -136,13 +136,12 @@ describe('start-up', () => {
   it('holds everything but the banner and its first picture until the first frame is drawn', async () => {
     vi.useFakeTimers();
     const slides = [ad(GOODS + '?id=1'), { ...ad(GOODS + '?id=2'), ad_pic: 'http://img.test/ad2.png' }];
-    const t = await mountPage(HOME, {
-      replies: { ...service(), getAdByTag: { status: 200, data: slides } },
+    // no frame is drawn until the timers move: the page stops at its first screen
+    const { t } = await openHome({
+      replies: { getAdByTag: { status: 200, data: slides } },
       storage: { token: ME },
       fakeTimers: vi,
     });
-    await untilLoaded(vi);
-    await settleFake(vi);
     const pictures = () =>
       [...(t.top()?.querySelectorAll('.home-banner img') ?? [])].map((img) => img.getAttribute('src'));
     expect(t.ops()).toEqual(['getAdByTag']);
@@ -157,9 +156,7 @@ describe('start-up', () => {
 
   it('a show before the first frame counts at once, and the held count is dropped', async () => {
     vi.useFakeTimers();
-    const t = await mountPage(HOME, { replies: service(), storage: { token: ME }, fakeTimers: vi });
-    await untilLoaded(vi);
-    await settleFake(vi);
+    const { t } = await openHome({ storage: { token: ME }, fakeTimers: vi });
     const counted = () => t.ops().filter((o) => o === 'getNotificationNums' || o === 'getCartNum');
     expect(counted()).toEqual([]);
     switchTab('/pages/tabBar/cart');
