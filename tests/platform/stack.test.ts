@@ -197,10 +197,13 @@ describe('reach bottom', () => {
     Object.defineProperty(el, 'clientHeight', { get: () => 800 });
     Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
     const bottoms = () => log.filter((l) => l === 'record:bottom').length;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const task = () => new Promise((r) => setTimeout(r, 0));
     const scrollTo = async (to: number) => {
       top = to;
       el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(r));
+      await frame();
+      await task();
     };
     const steps: Array<[string, () => void | Promise<void>, number]> = [
       ['200 px before the end', () => scrollTo(1000), 0],
@@ -214,5 +217,20 @@ describe('reach bottom', () => {
       await step();
       expect(bottoms(), what).toBe(count);
     }
+  });
+
+  it('asks for the next page in a task after the frame that found the end, not inside it', async () => {
+    const t = await mountPage('/pagesB/my/record');
+    const el = t.top();
+    Object.defineProperty(el, 'scrollHeight', { get: () => 2000 });
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 });
+    Object.defineProperty(el, 'scrollTop', { get: () => 1150 });
+    const bottoms = () => log.filter((l) => l === 'record:bottom').length;
+    el.dispatchEvent(new Event('scroll'));
+    // asked after the page's own frame callback, this one runs right after it, in the same frame
+    const inFrame = await new Promise((r) => requestAnimationFrame(() => r(bottoms())));
+    expect(inFrame).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bottoms()).toBe(1);
   });
 });
