@@ -229,6 +229,7 @@ export default defineConfig(({ mode }) => ({
     __INTLIFY_PROD_DEVTOOLS__: false,
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
     __VUE_PROD_DEVTOOLS__: false,
+    __VUE_OPTIONS_API__: false,
   },
   server: {
     proxy: {
