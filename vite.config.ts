@@ -158,19 +158,57 @@ function earlyRequests(env: Record<string, string>): Plugin {
   };
 }
 
+// Nearly every function of the first screen's files runs while it is drawn.
+// Marked so (the mark must open the file), they are compiled as they stream
+// in, off the main thread; left alone, each function is compiled on the main
+// thread at its first call.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileHints(): Plugin {
+  const firstScreenChunk = (c: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
+    c.isEntry ||
+    c.name === 'app' ||
+    c.name === 'storefront' ||
+    (!!c.facadeModuleId && firstPageIds.includes(c.facadeModuleId));
+  return {
+    name: 'pellora-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own additions to the top of each file
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !firstScreenChunk(chunk)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // a source map, where there is one, moves down by the added line
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The code the first-screen pages share travels as one file, not as twenty
 // small chunks: over HTTP/1.1 each file costs the phone a round trip, and the
 // six connections a host gets turn twenty files into four waves of them. The
 // pages themselves stay chunks of their own.
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
+// the source files of the pages a link may open first
+const firstPageIds = (preloadPages as string[]).flatMap((route) => {
+  const rest = pageFileOf(route);
+  return readdirSync(srcRoot)
+    .map((dir) => path.join(srcRoot, dir, rest))
+    .filter((file) => existsSync(file));
+});
 function firstScreenGroup() {
-  const root = fileURLToPath(new URL('./src/', import.meta.url));
-  const pageIds = (preloadPages as string[]).flatMap((route) => {
-    const rest = pageFileOf(route);
-    return readdirSync(root)
-      .map((dir) => path.join(root, dir, rest))
-      .filter((file) => existsSync(file));
-  });
+  const root = srcRoot;
+  const pageIds = firstPageIds;
   let entry: Set<string> | null = null;
   let shared: Set<string> | null = null;
   // The control kit's components are imported through its index, which names
@@ -210,6 +248,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     iconFontFile(),
     inlineEntryCss(),
+    compileHints(),
     earlyRequests(loadEnv(mode, process.cwd(), 'VITE_')),
     Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
   ],

@@ -25,11 +25,18 @@ const home = 'src/catalogue/tabBar/home.vue';
 if (manifest[home]) walk(home);
 else console.log('size: the home tab page is not built yet; counting the entry alone');
 
+// The first screen's files open with the mark that has them compiled as they
+// stream in (see vite.config.ts); a file without it is compiled on the main thread.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const unmarked = [];
+
 let total = 0;
 const rows = [];
 for (const file of files) {
   if (!file.endsWith('.js')) continue;
-  const gz = gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
+  const code = readFileSync(path.join(dist, file));
+  if (!code.toString('utf8', 0, COMPILE_HINT.length).startsWith(COMPILE_HINT)) unmarked.push(file);
+  const gz = gzipSync(code, { level: 9 }).length;
   total += gz;
   rows.push([file, gz]);
 }
@@ -39,5 +46,9 @@ const kb = total / 1024;
 console.log(`first-screen JS: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {
   console.error('size: over budget');
+  process.exit(1);
+}
+if (unmarked.length) {
+  console.error(`size: not marked to compile as they load: ${unmarked.join(', ')}`);
   process.exit(1);
 }
