@@ -58,10 +58,7 @@ export function askEarly<T = unknown>(op: OperationName, args: Args): Promise<Ap
   const p = inFlight.get(key);
   if (p) {
     inFlight.delete(key);
-    // The reply is usually in before the page is first drawn. It is handed over
-    // in a task of its own, so that the page's frame is drawn first, and the two
-    // builds are two short tasks rather than one long one.
-    return p.then((r) => new Promise((done) => setTimeout(() => done(r as ApiReply<T>), 0)));
+    return p as Promise<ApiReply<T>>;
   }
   return http[op]<T>(args);
 }

@@ -154,6 +154,33 @@ describe('start-up', () => {
     expect(pictures()).toEqual(['http://img.test/ad.png', 'http://img.test/ad2.png']);
   });
 
+  it("on the first load the banner is built in a task after the one its reply came in, a pull-down's at once", async () => {
+    vi.useFakeTimers();
+    let reply: (r: { status: number; data: unknown[] }) => void = () => {};
+    const { t, page } = await openHome({
+      replies: {
+        getAdByTag: (args, n) =>
+          n === 1
+            ? new Promise((r) => (reply = r))
+            : { status: 200, data: args.tag === 'mobile_index_banner' ? [ad(GOODS), ad(GOODS)] : [] },
+      },
+      fakeTimers: vi,
+    });
+    const built = () => !!page().querySelector('.home-banner .van-swipe');
+    reply({ status: 200, data: [ad(GOODS)] });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(built()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built()).toBe(true);
+
+    // a pull-down's banner is drawn as its reply comes
+    const slides = () => page().querySelectorAll('.home-banner .van-swipe-item').length;
+    expect(slides()).toBe(1);
+    t.pullDown();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(slides()).toBe(2);
+  });
+
   it('a show before the first frame counts at once, and the held count is dropped', async () => {
     vi.useFakeTimers();
     const { t } = await openHome({ storage: { token: ME }, fakeTimers: vi });

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { askEarly, startEarly } from '../../src/shell/early';
 import { setupApp } from '../helpers/app';
 
 describe('first-screen requests', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
   const banner = { tag: 'mobile_index_banner' };
   const reply = { status: 200, mess: '', data: [{ ad_pic: 'http://t/b.png', ad_url: '' }] };
 
@@ -23,20 +20,6 @@ describe('first-screen requests', () => {
     // a second ask (a pull-down) goes to the service
     await askEarly('getAdByTag', banner);
     expect(t.ops()).toEqual(['getAdByTag']);
-  });
-
-  it('hands an early reply over in a task after the one that took it, so the page is drawn in between', async () => {
-    vi.useFakeTimers();
-    const t = setupApp({ replies: { getAdByTag: { status: 200, data: [] } } });
-    t.fake.system.takeEarly = () => Promise.resolve({ status: 200, text: JSON.stringify(reply) });
-    startEarly('/pages/tabBar/home');
-    let got: unknown = null;
-    void askEarly('getAdByTag', banner).then((r) => (got = r.data));
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(got).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(got).toEqual(reply.data);
-    expect(t.ops()).toEqual([]);
   });
 
   it('asks the service itself when the page sent nothing, and only for routes with a first screen', async () => {
