@@ -158,6 +158,15 @@ function earlyRequests(env: Record<string, string>): Plugin {
   };
 }
 
+const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
+// the source files of the pages a link may open first
+const firstPageIds = (preloadPages as string[]).flatMap((route) => {
+  const rest = pageFileOf(route);
+  return readdirSync(srcRoot)
+    .map((dir) => path.join(srcRoot, dir, rest))
+    .filter((file) => existsSync(file));
+});
+
 // Nearly every function of the first screen's files runs while it is drawn.
 // Marked so (the mark must open the file), they are compiled as they stream
 // in, off the main thread; left alone, each function is compiled on the main
@@ -198,17 +207,7 @@ function compileHints(): Plugin {
 // six connections a host gets turn twenty files into four waves of them. The
 // pages themselves stay chunks of their own.
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
-const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
-// the source files of the pages a link may open first
-const firstPageIds = (preloadPages as string[]).flatMap((route) => {
-  const rest = pageFileOf(route);
-  return readdirSync(srcRoot)
-    .map((dir) => path.join(srcRoot, dir, rest))
-    .filter((file) => existsSync(file));
-});
 function firstScreenGroup() {
-  const root = srcRoot;
-  const pageIds = firstPageIds;
   let entry: Set<string> | null = null;
   let shared: Set<string> | null = null;
   // The control kit's components are imported through its index, which names
@@ -230,11 +229,13 @@ function firstScreenGroup() {
   };
   return (id: string, graph: ModuleGraph): string | null => {
     if (!entry || !shared) {
-      const start = closure(graph, [path.join(root, 'main.ts')]);
+      const start = closure(graph, [path.join(srcRoot, 'main.ts')]);
       entry = start;
       shared = new Set(
         // a page's own parts (its script and style blocks) stay in the page's chunk
-        [...closure(graph, pageIds)].filter((m) => !start.has(m) && !pageIds.includes(m.split('?')[0])),
+        [...closure(graph, firstPageIds)].filter(
+          (m) => !start.has(m) && !firstPageIds.includes(m.split('?')[0]),
+        ),
       );
     }
     if (entry.has(id)) return 'app';
