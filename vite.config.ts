@@ -172,11 +172,14 @@ const firstPageIds = (preloadPages as string[]).flatMap((route) => {
 // in, off the main thread; left alone, each function is compiled on the main
 // thread at its first call.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+// the files the code-splitting rule below puts the start-up code and the first pages' shared code in
+const START_FILE = 'app';
+const SHARED_FILE = 'storefront';
 function compileHints(): Plugin {
   const firstScreenChunk = (c: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
     c.isEntry ||
-    c.name === 'app' ||
-    c.name === 'storefront' ||
+    c.name === START_FILE ||
+    c.name === SHARED_FILE ||
     (!!c.facadeModuleId && firstPageIds.includes(c.facadeModuleId));
   return {
     name: 'pellora-compile-hints',
@@ -238,8 +241,8 @@ function firstScreenGroup() {
         ),
       );
     }
-    if (entry.has(id)) return 'app';
-    return shared.has(id) ? 'storefront' : null;
+    if (entry.has(id)) return START_FILE;
+    return shared.has(id) ? SHARED_FILE : null;
   };
 }
 
