@@ -166,9 +166,13 @@ describe('start-up', () => {
       },
       fakeTimers: vi,
     });
+    // the promise callbacks waiting now, without moving the timers
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
     const built = () => !!page().querySelector('.home-banner .van-swipe');
     reply({ status: 200, data: [ad(GOODS)] });
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await microtasks();
     expect(built()).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(built()).toBe(true);
@@ -177,7 +181,7 @@ describe('start-up', () => {
     const slides = () => page().querySelectorAll('.home-banner .van-swipe-item').length;
     expect(slides()).toBe(1);
     t.pullDown();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await microtasks();
     expect(slides()).toBe(2);
   });
 
