@@ -381,7 +381,9 @@ describe('user record, badge and goods', () => {
 
   it('pages the goods, ends on an empty page and refreshes from page 1 with the record', async () => {
     const { t, page } = await openMy({ replies: { getGoodsList: goodsPages([4, 3]) } });
-    const tiles = () => page().querySelectorAll('.goods-card').length;
+    // a refreshed list recycles the old tiles: the ones it does not take are parked, hidden
+    const tiles = () =>
+      page().querySelectorAll('.waterfall__item:not(.waterfall__item--parked) .goods-card').length;
     expect(tiles()).toBe(4);
     t.reachBottom();
     await settle();

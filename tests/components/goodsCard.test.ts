@@ -44,6 +44,22 @@ describe('goods tile by kind', () => {
     expect(tile({ leixing }).find('.goods-card__self').exists()).toBe(shown);
   });
 
+  it('draws a recycled tile from its new goods alone, with a picture of its own', async () => {
+    const w = tile({ is_activity: 2, integral: 300, thumb_url: 'a.png' });
+    const first = w.find('img').element;
+    await w.setProps({
+      info: { id: 8, goods_name: '新品', thumb_url: 'b.png', zs_price: '5.00', is_activity: 0 },
+    });
+    expect(w.find('.goods-card__tags').exists()).toBe(false);
+    expect(w.find('.goods-card__title').text()).toBe('新品');
+    expect(w.find('.goods-card__price').text().replace(/\s/g, '')).toBe('¥5.00');
+    // a new picture node: the last goods' picture is never shown while the new one loads
+    expect(w.find('img').element).not.toBe(first);
+    expect(w.find('img').attributes('src')).toBe('b.png');
+    void w.trigger('click');
+    expect(topPage()).toMatchObject({ path: '/pagesC/goods/goodsDetails', query: { id: '8' } });
+  });
+
   it('shows the kind tag before "LIVE"', () => {
     const tags = tile({ is_activity: 1, is_live: 1 }).findAll('.goods-card__tag');
     expect(tags.map((t) => t.text())).toEqual(['秒杀', 'LIVE']);

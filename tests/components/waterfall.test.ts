@@ -28,7 +28,11 @@ async function inPage(items: Item[], slot = ({ item }: { item: Item }) => h('img
   });
   (w.element as HTMLElement).getBoundingClientRect = () => ({ top: 0, width: 375 }) as DOMRect;
   hooks.show.forEach((f) => f());
-  const ids = () => w.findAll('img').map((i) => Number(i.attributes('data-id')));
+  // the tiles in the window: parked ones are hidden, waiting for a tile to take them
+  const ids = () =>
+    w
+      .findAll('.waterfall__item:not(.waterfall__item--parked) img')
+      .map((i) => Number(i.attributes('data-id')));
   const frame = async () => {
     await new Promise((r) => requestAnimationFrame(() => r(null)));
     await w.vm.$nextTick();
@@ -188,5 +192,37 @@ describe('waterfall tiles drawn ahead while the main thread is idle', () => {
       delete g.requestIdleCallback;
       delete g.cancelIdleCallback;
     }
+  });
+});
+
+describe('waterfall tiles recycled', () => {
+  it('hands the nodes of a tile that left to the next tile that comes in, drawn from its own item', async () => {
+    const { w, hooks, ids, frame } = await inPage(rowsOfTwo(100));
+    await frame();
+    const items = () => w.findAll('.waterfall__item').map((x) => x.element as HTMLElement);
+    const seen = new Set(items());
+    let made = 0;
+    for (let y = 100; y <= 6000; y += 100) {
+      hooks.pageScroll.forEach((f) => f({ scrollTop: y }));
+      await frame();
+      for (const el of items())
+        if (!seen.has(el)) {
+          made++;
+          seen.add(el);
+        }
+    }
+    // a steady scroll over some twenty rows builds no tile nodes of its own
+    expect(made).toBe(0);
+    expect(sorted(ids())).toEqual(rows(21, 27));
+    for (const el of items()) {
+      const parked = el.classList.contains('waterfall__item--parked');
+      const id = Number(el.querySelector('img')?.getAttribute('data-id'));
+      // a tile is where its own item goes; a parked one is out of the window
+      expect(el.style.transform).toBe(`translateY(${Math.floor(id / 2) * 260}px)`);
+      expect(parked).toBe(!ids().includes(id));
+    }
+    // parked tiles are few: the document stays small
+    expect(w.findAll('.waterfall__item--parked').length).toBeLessThanOrEqual(8);
+    w.unmount();
   });
 });
