@@ -74,6 +74,15 @@ function parseReply(text: string): ApiReply | null {
   return null;
 }
 
+/**
+ * The one text of a failed request: no reply at all (no connection, or none in
+ * time) reads as a network fault, any HTTP error status as a server fault, so
+ * no failure passes in silence.
+ */
+export function failureText(e: TransportError): string {
+  return e.kind === 'http' && e.status !== 0 ? '服务器错误' : '网络错误';
+}
+
 function tipClosed(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as Args).tip_show === 'close';
 }
@@ -105,11 +114,16 @@ export async function signedPost<T = unknown>(
   } catch (err) {
     settle();
     const e = err instanceof TransportError ? err : new TransportError(0, 'network');
-    if (e.status === 0) p.ui.toast('网络错误');
-    else if (e.status === 500) p.ui.toast('服务器错误');
+    p.ui.toast(failureText(e));
     throw e;
   }
   settle();
+  if (status < 200 || status > 299) {
+    // a transport that hands over an error reply with its body: still an HTTP failure here
+    const e = new TransportError(status, 'http');
+    p.ui.toast(failureText(e));
+    throw e;
+  }
   const reply = parseReply(text);
   if (!reply) {
     p.ui.toast('服务器错误');

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../src/platform';
+import { createBrowserPlatform } from '../../src/platform/browser';
 import { pageState } from '../../src/platform/router';
 import { BadReplyError, http, parseUpload, returnCommonParams, uploadPic } from '../../src/shell/api';
 import { setupApp, TEST_KEY, TEST_ORIGIN, type ReplyScript } from '../helpers/app';
@@ -49,17 +50,59 @@ describe('reply handling', () => {
     expect(loginPagesOpen()).toBe(0);
   });
 
+  // no failure passes in silence: no reply reads as a network fault, any error status as a server fault
   it.each([
-    ['no connection', new TransportError(0, 'network'), ['网络错误']],
-    ['HTTP 500', new TransportError(500, 'http'), ['服务器错误']],
-    ['HTTP 404', new TransportError(404, 'http'), []],
-    ['time-out', new TransportError(-1, 'timeout'), []],
-  ])('%s rejects with the failure and toasts %j', async (_name, failure, toasts) => {
+    ['no connection', new TransportError(0, 'network'), '网络错误'],
+    ['time-out', new TransportError(-1, 'timeout'), '网络错误'],
+    ['HTTP 404', new TransportError(404, 'http'), '服务器错误'],
+    ['HTTP 429', new TransportError(429, 'http'), '服务器错误'],
+    ['HTTP 500', new TransportError(500, 'http'), '服务器错误'],
+    ['HTTP 502', new TransportError(502, 'http'), '服务器错误'],
+    ['HTTP 503', new TransportError(503, 'http'), '服务器错误'],
+  ])('%s rejects with the failure and toasts %j once', async (_name, failure, toast) => {
     const r = await callWith(failure);
     expect(r.resolved).toBeNull();
     expect(r.rejected).toBe(failure);
-    expect(r.toasts()).toEqual(toasts);
+    expect(r.toasts()).toEqual([toast]);
     expect(r.app.fake.calls.hideLoading).toBe(1);
+  });
+
+  it.each([404, 429, 502, 503])(
+    'an HTTP %i handed over with its body still fails as a server fault',
+    async (status) => {
+      const app = setupApp();
+      app.fake.script.http = () => ({ status, text: JSON.stringify({ status: 200, mess: '', data: {} }) });
+      await expect(http.getUserInfo()).rejects.toMatchObject({ status, kind: 'http' });
+      expect(app.fake.calls.toasts.map((t) => t.text)).toEqual(['服务器错误']);
+      expect(app.fake.calls.hideLoading).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a reply later than the 20000 ms time-out', 0, '网络错误'],
+    ['an HTTP 503 page', 503, '服务器错误'],
+  ])('over the browser transport, %s toasts %j', async (_name, status, toast) => {
+    const app = setupApp();
+    // a service that answers only with `status`, or never
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      status
+        ? Promise.resolve(new Response('<html>busy</html>', { status }))
+        : new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+    );
+    try {
+      app.fake.http = createBrowserPlatform().http;
+      const call = http.getUserInfo().catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(19999);
+      if (!status) expect(app.fake.calls.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await call).toBeInstanceOf(TransportError);
+      expect(app.fake.calls.toasts.map((t) => t.text)).toEqual([toast]);
+      expect(app.fake.calls.hideLoading).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('rejects a body that is no reply, without crashing', async () => {
