@@ -1,0 +1,58 @@
+// The code the first-screen pages share travels as one file, not as twenty
+// small chunks: over HTTP/1.1 each file costs the phone a round trip, and the
+// six connections a host gets turn twenty files into four waves of them. The
+// pages themselves stay chunks of their own.
+
+export type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+export interface FirstScreenGroupOptions {
+  /** the app's entry module */
+  entry: string;
+  /** source files of the first-screen pages */
+  pageIds: readonly string[];
+  /** chunk name of the start-up code */
+  startFile: string;
+  /** chunk name of the code the first pages share */
+  sharedFile: string;
+}
+
+// The control kit's components are imported through its index, which names
+// all of them; the style import beside each one says which are really used.
+const KIT_INDEX = /\/vant\/es\/index\.mjs$/;
+const KIT_STYLE = /^(.*\/vant\/es\/[^/]+\/)style\/index\.mjs$/;
+
+/** A code-splitting group's name rule: start-up code, the first pages' shared code, or left to the build. */
+export function firstScreenGroup({ entry, pageIds, startFile, sharedFile }: FirstScreenGroupOptions) {
+  let start: Set<string> | null = null;
+  let shared: Set<string> | null = null;
+  const closure = (graph: ModuleGraph, from: readonly string[]) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id) || KIT_INDEX.test(id)) continue;
+      const info = graph.getModuleInfo(id);
+      // a start file the graph does not know would leave every module to the default split
+      if (from.includes(id) && !info) throw new Error(`first-screen group: ${id} is not in the module graph`);
+      seen.add(id);
+      todo.push(...(info?.importedIds ?? []));
+      const style = KIT_STYLE.exec(id);
+      if (style) todo.push(style[1] + 'index.mjs');
+    }
+    return seen;
+  };
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!start || !shared) {
+      const entryClosure = closure(graph, [entry]);
+      start = entryClosure;
+      shared = new Set(
+        // a page's own parts (its script and style blocks) stay in the page's chunk
+        [...closure(graph, pageIds)].filter(
+          (m) => !entryClosure.has(m) && !pageIds.includes(m.split('?')[0]),
+        ),
+      );
+    }
+    if (start.has(id)) return startFile;
+    return shared.has(id) ? sharedFile : null;
+  };
+}

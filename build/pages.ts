@@ -1,0 +1,27 @@
+// Where the first-screen pages' source files are, for the plugins that treat
+// them apart (code splitting, compile hints, preloads).
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+/** A page's file below its subsystem folder: /pagesC/goods/goodsDetails -> goods/goodsDetails.vue */
+export const pageFileOf = (route: string): string => route.split('/').slice(2).join('/') + '.vue';
+
+/** The source file of each route, found in whichever subsystem folder holds it; a route with none fails the build. */
+export function pageSources(srcRoot: string, routes: readonly string[]): string[] {
+  return routes.map((route) => {
+    const rest = pageFileOf(route);
+    const found = readdirSync(srcRoot)
+      .map((dir) => path.join(srcRoot, dir, rest))
+      .filter((file) => existsSync(file));
+    if (found.length !== 1) {
+      throw new Error(
+        `first-screen page ${route}: expected one source file */${rest} under ${srcRoot}, found ${found.length}`,
+      );
+    }
+    return found[0];
+  });
+}
+
+// the files the code-splitting rule puts the start-up code and the first pages' shared code in
+export const START_FILE = 'app';
+export const SHARED_FILE = 'storefront';

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenGroup, type ModuleGraph } from '../../build/firstScreenGroup';
+
+const MAIN = '/w/src/main.ts';
+const HOME = '/w/src/catalogue/tabBar/home.vue';
+const KIT = '/n/vant/es';
+// main -> shell, kit index (names every component); home -> its style block, card, button's style
+const imports: Record<string, string[]> = {
+  [MAIN]: ['/w/src/shell/startup.ts', `${KIT}/index.mjs`],
+  '/w/src/shell/startup.ts': [],
+  [`${KIT}/index.mjs`]: [`${KIT}/dialog/index.mjs`],
+  [HOME]: [
+    `${HOME}?vue&type=style&index=0&lang.css`,
+    '/w/src/components/card.vue',
+    '/w/src/shell/startup.ts',
+  ],
+  [`${HOME}?vue&type=style&index=0&lang.css`]: [],
+  '/w/src/components/card.vue': [`${KIT}/button/style/index.mjs`],
+  [`${KIT}/button/style/index.mjs`]: [],
+  [`${KIT}/button/index.mjs`]: [],
+  [`${KIT}/dialog/index.mjs`]: [],
+  '/w/src/orders/cart.vue': ['/w/src/components/card.vue'],
+};
+const graph: ModuleGraph = { getModuleInfo: (id) => (imports[id] ? { importedIds: imports[id] } : null) };
+const group = (entry = MAIN) =>
+  firstScreenGroup({ entry, pageIds: [HOME], startFile: 'app', sharedFile: 'storefront' });
+
+describe('firstScreenGroup', () => {
+  it.each([
+    ['/w/src/shell/startup.ts', 'app'],
+    [MAIN, 'app'],
+    ['/w/src/components/card.vue', 'storefront'],
+    // the style import says the button is used; the kit index names it only
+    [`${KIT}/button/index.mjs`, 'storefront'],
+    [`${KIT}/dialog/index.mjs`, null],
+    // a page's own parts stay in the page's chunk
+    [HOME, null],
+    [`${HOME}?vue&type=style&index=0&lang.css`, null],
+    ['/w/src/orders/cart.vue', null],
+  ])('puts %s in %s', (id, file) => {
+    expect(group()(id, graph)).toBe(file);
+  });
+
+  it('fails the build when the entry is not in the graph', () => {
+    expect(() => group('/w/src/gone.ts')('/w/src/shell/startup.ts', graph)).toThrow(
+      /gone\.ts is not in the module graph/,
+    );
+  });
+});
