@@ -8,12 +8,18 @@ import { isTabPath, navigateTo, parseUrl, reLaunch, redirectTo, switchTab } from
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
 
+// The one table of navigation kinds: every service link (ads, menus, banners,
+// shop windows, task routes) names its kind in one of these spellings.
 const KINDS: Record<string, NavKind> = {
-  navigateTo: 'navigateTo',
+  '': 'navigateTo',
+  to: 'navigateTo',
   navigate: 'navigateTo',
-  redirectTo: 'redirectTo',
+  navigateTo: 'navigateTo',
   redirect: 'redirectTo',
+  redirectTo: 'redirectTo',
+  tab: 'switchTab',
   switchTab: 'switchTab',
+  launch: 'reLaunch',
   reLaunch: 'reLaunch',
 };
 
@@ -39,7 +45,7 @@ export function openLink(url: unknown, kind: unknown = 'navigateTo', opts: OpenL
   if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return ignore(link); // javascript:, data:, tel: ...
   const { path } = parseUrl(link);
   if (!routeByPath.has(path)) return ignore(link);
-  const name = kind === '' || kind == null ? 'navigateTo' : String(kind);
+  const name = kind == null ? '' : String(kind).trim();
   // own entries only: "constructor" and the like are no navigation kinds
   const nav = Object.prototype.hasOwnProperty.call(KINDS, name) ? KINDS[name] : undefined;
   if (!nav) return ignore(link);

@@ -1,7 +1,7 @@
 // The flash-sale page and the shop activity page: slots and count-downs on the
 // service's clock, the rows' status buttons, the goods marks and the rules popup.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '../../src/platform/router';
+import { pageState, topPage } from '../../src/platform/router';
 import type { ApiReply } from '../../src/shell/types';
 import { mountPage, settleFake, type Replies } from '../helpers/app';
 
@@ -135,10 +135,20 @@ describe('flash sale', () => {
     expect(topPage()).toMatchObject({ path: '/pagesC/goods/goodsDetails', query: { id: '13' } });
   });
 
-  it('a banner follows its link through the checked opener', async () => {
-    const p = await openSeckill();
+  it.each([
+    ['navigateTo', '/pagesC/goods/pinAll', ['/pagesC/goods/secKill', '/pagesC/goods/pinAll']],
+    ['to', '/pagesC/goods/pinAll', ['/pagesC/goods/secKill', '/pagesC/goods/pinAll']],
+    ['tab', '/pages/tabBar/cart', ['/pages/tabBar/cart']],
+    ['launch', '/pagesC/goods/pinAll', ['/pagesC/goods/pinAll']],
+  ])('a "%s" banner follows its link through the checked opener', async (kind, url, stack) => {
+    const p = await openSeckill({
+      getAdByTag: {
+        status: 200,
+        data: [{ ad_pic: 'http://img.test/b.png', ad_url: url, ad_url_type: kind }],
+      },
+    });
     p.q('.seckill__banner .van-swipe-item')!.click();
-    expect(topPage()?.path).toBe('/pagesC/goods/pinAll');
+    expect(pageState.stack.map((e) => e.path)).toEqual(stack);
   });
 
   it('a failed slot list offers to try again', async () => {

@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import RichText from '../../src/components/RichText.vue';
 import { sanitizeHtml } from '../../src/components/sanitize';
+import { navigateTo, pageState, reLaunch } from '../../src/platform/router';
+import { setupApp } from '../helpers/app';
 
 /** The sanitised HTML as a DOM fragment to query. */
 function clean(html: string): HTMLElement {
@@ -58,13 +60,65 @@ describe('sanitizeHtml', () => {
     expect(box.textContent).toBe('规格一二三甲乙看看');
   });
 
-  it('opens links apart from the app, without a handle back to it', () => {
-    const a = clean('<a href="https://www.example.com/" target="_self" rel="opener">x</a>').querySelector(
+  it.each([
+    ['a protocol-relative link', '<a href="//evil.example/pagesC/goods/goodsDetails">x</a>'],
+    ['a protocol-relative link with blanks', '<a href=" //evil.example/">x</a>'],
+    ['a backslash host link', '<a href="/\\evil.example/">x</a>'],
+    ['a double backslash host link', '<a href="\\\\evil.example/">x</a>'],
+    ['a tel: link', '<a href="tel:10086">x</a>'],
+  ])('drops the address of %s', (_name, html) => {
+    expect(clean(html).querySelector('a')?.hasAttribute('href')).toBe(false);
+  });
+
+  it('leaves a link no target of its own, and no handle back to the app', () => {
+    const a = clean('<a href="https://www.example.com/" target="_blank" rel="opener">x</a>').querySelector(
       'a',
     )!;
     expect(a.getAttribute('href')).toBe('https://www.example.com/');
-    expect(a.getAttribute('target')).toBe('_blank');
+    expect(a.hasAttribute('target')).toBe(false);
     expect(a.getAttribute('rel')?.split(' ')).toEqual(expect.arrayContaining(['noopener', 'noreferrer']));
+  });
+
+  const OVERLAY =
+    'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: white';
+  it.each([
+    ['a full-screen fixed link', `<a href="/pagesC/goods/goodsDetails?id=3" style="${OVERLAY}">x</a>`, 'a'],
+    ['an absolute block', '<div style="position: absolute; inset: 0; color: red">x</div>', 'div'],
+    ['a sticky block', '<div style="position: sticky; top: 0; color: red">x</div>', 'div'],
+    ['a block raised over the page', '<p style="z-index: 10; color: red">x</p>', 'p'],
+    ['a huge block', '<div style="width: 100000px; min-height: 99999em; color: red">x</div>', 'div'],
+    ['a block wider than the screen', '<div style="width: 300vw; color: red">x</div>', 'div'],
+    ['a block scaled up', '<span style="transform: scale(100); color: red">x</span>', 'span'],
+    ['a size read from a variable', '<div style="--w: 100000px; width: var(--w); color: red">x</div>', 'div'],
+  ])('keeps %s in its place in the page', (_name, html, tag) => {
+    const el = clean(html).querySelector<HTMLElement>(tag)!;
+    for (const name of ['position', 'z-index', 'top', 'left', 'inset', 'transform', '--w']) {
+      expect(el.style.getPropertyValue(name), name).toBe('');
+    }
+    expect(['', 'auto']).toContain(el.style.width);
+    expect(el.style.height).toBe('');
+    expect(el.style.minHeight).toBe('');
+    // what does not lift the element stays
+    expect(el.style.color || el.style.background).not.toBe('');
+  });
+
+  it('keeps ordinary positions and sizes', () => {
+    const el = clean(
+      '<div style="position: relative; width: 100%; height: 320px; margin: 0 -12px; font-size: 1.2em">x</div>',
+    ).querySelector<HTMLElement>('div')!;
+    expect([
+      el.style.position,
+      el.style.width,
+      el.style.height,
+      el.style.marginLeft,
+      el.style.fontSize,
+    ]).toEqual(['relative', '100%', '320px', '-12px', '1.2em']);
+  });
+
+  it('drops a style left empty', () => {
+    expect(
+      clean('<p style="position: fixed; z-index: 9">x</p>').querySelector('p')!.hasAttribute('style'),
+    ).toBe(false);
   });
 });
 
@@ -77,5 +131,54 @@ describe('RichText', () => {
     expect(w.find('img').attributes('onerror')).toBeUndefined();
     expect(w.find('script').exists()).toBe(false);
     expect(mount(RichText, { props: { html: null } }).find('.rich-text').element.innerHTML).toBe('');
+  });
+});
+
+describe('RichText links', () => {
+  const HOME = '/pages/tabBar/home';
+  /** A page over the home tab showing `html`; the stack and outside pages after a click on its link. */
+  function clickLink(html: string, allowWeb?: boolean) {
+    const app = setupApp();
+    reLaunch(HOME);
+    navigateTo('/pagesB/message/message-article?id=1');
+    const w = mount(RichText, { props: { html, allowWeb }, attachTo: document.body });
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const a = w.find('a').element;
+    (a.querySelector('span') ?? a).dispatchEvent(ev);
+    const stack = pageState.stack.map((e) => e.path);
+    w.unmount();
+    return { stack, opened: app.fake.calls.opened, followedByBrowser: !ev.defaultPrevented };
+  }
+  const OVER = [HOME, '/pagesB/message/message-article'];
+
+  it.each([
+    [
+      'an in-app route opens in the app',
+      '<a href="/pagesC/goods/goodsDetails?id=3"><span>看</span></a>',
+      false,
+      [...OVER, '/pagesC/goods/goodsDetails'],
+      [],
+    ],
+    [
+      'an outside page is ignored where the page opens none',
+      '<a href="https://evil.example/">x</a>',
+      false,
+      OVER,
+      [],
+    ],
+    [
+      'an outside page opens where the page allows it',
+      '<a href="https://www.example.com/a">x</a>',
+      true,
+      OVER,
+      ['https://www.example.com/a'],
+    ],
+    ['a route not in the table is ignored', '<a href="/pagesX/evil/page">x</a>', false, OVER, []],
+    ['a protocol-relative link is ignored', '<a href="//evil.example/">x</a>', true, OVER, []],
+  ])('%s', (_name, html, allowWeb, stack, opened) => {
+    const r = clickLink(html, allowWeb);
+    expect(r.followedByBrowser).toBe(false);
+    expect(r.stack).toEqual(stack);
+    expect(r.opened).toEqual(opened);
   });
 });

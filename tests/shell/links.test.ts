@@ -32,6 +32,11 @@ describe('openLink', () => {
     ['reLaunch', GOODS + '?id=3', 'reLaunch', [GOODS + '{"id":"3"}']],
     ['switchTab to a tab', '/pages/tabBar/cart', 'switchTab', ['/pages/tabBar/cart']],
     ['navigateTo a tab', '/pages/tabBar/my', 'navigateTo', ['/pages/tabBar/my']],
+    ['the service\'s "to"', GOODS + '?id=3', 'to', [HOME, SHOP + '{"id":"1"}', GOODS + '{"id":"3"}']],
+    ['the service\'s "redirect"', GOODS + '?id=3', 'redirect', [HOME, GOODS + '{"id":"3"}']],
+    ['the service\'s "tab"', '/pages/tabBar/cart', 'tab', ['/pages/tabBar/cart']],
+    ['the service\'s "launch"', GOODS + '?id=3', ' launch ', [GOODS + '{"id":"3"}']],
+    ['an empty kind', GOODS + '?id=3', '', [HOME, SHOP + '{"id":"1"}', GOODS + '{"id":"3"}']],
   ])('follows an in-table route by %s', (_name, url, kind, stack) => {
     const r = follow(url, kind);
     expect(r.followed).toBe(true);

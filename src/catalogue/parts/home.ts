@@ -149,24 +149,6 @@ export function countdownParts(seconds: number): { days: number; hh: string; mm:
   };
 }
 
-// Navigation modes of ad and menu links, as the service names them, onto the opener's kinds.
-// Anything else passes on unchanged, and the opener ignores it.
-const NAV_MODES: Record<string, string> = {
-  '': 'navigateTo',
-  to: 'navigateTo',
-  navigateTo: 'navigateTo',
-  redirect: 'redirectTo',
-  redirectTo: 'redirectTo',
-  tab: 'switchTab',
-  switchTab: 'switchTab',
-  launch: 'reLaunch',
-  reLaunch: 'reLaunch',
-};
-export function navKind(mode: unknown): unknown {
-  const name = mode === undefined || mode === null ? '' : String(mode).trim();
-  return Object.prototype.hasOwnProperty.call(NAV_MODES, name) ? NAV_MODES[name] : mode;
-}
-
 /** A shared invite id is a user id: digits only. */
 export function inviteId(v: unknown): string {
   return typeof v === 'string' && /^\d{1,20}$/.test(v.trim()) ? v.trim() : '';
