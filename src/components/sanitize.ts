@@ -119,6 +119,7 @@ function keepsPlace(style: CSSStyleDeclaration): void {
 /** A link the opener can follow: an app path or an http(s) address, never a `//host` one. */
 function linkable(href: string): boolean {
   // what a browser would read: blanks and control characters inside the scheme are skipped
+  // eslint-disable-next-line no-control-regex -- the control characters are what is matched
   const bare = href.replace(/[\u0000-\u0020]/g, '');
   if (/^[\\/]{2}/.test(bare)) return false;
   return /^https?:\/\//i.test(bare) || !/^[a-z][a-z0-9+.-]*:/i.test(bare);
