@@ -3,6 +3,7 @@
 import type { Ref } from 'vue';
 import { buildUrl } from '../platform/router';
 import { http } from '../shell/api';
+import { latestReply } from '../shell/latestReply';
 import { settings } from '../shell/settings';
 import type { ShareData } from '../shell/types';
 import { scalarText as text } from '@/shell/guards';
@@ -16,7 +17,7 @@ export interface ShareMaskHandle {
   shareModel: boolean;
 }
 
-let seq = 0;
+const posterReply = latestReply();
 
 /** The registration link that carries the inviter's id. */
 export function inviteLink(linkurl: string, userId: string | number): string {
@@ -33,14 +34,14 @@ export async function openInvitePoster(
   mask: Ref<ShareMaskHandle | null | undefined> | ShareMaskHandle | null | undefined,
   userId: string | number,
 ): Promise<boolean> {
-  const mine = ++seq;
+  const current = posterReply.begin();
   let r;
   try {
     r = await http.getShareData<ShareData>();
   } catch {
     return false;
   }
-  if (mine !== seq || r.status !== 200 || !r.data || typeof r.data !== 'object') return false;
+  if (!current() || r.status !== 200 || !r.data || typeof r.data !== 'object') return false;
   const target = mask && 'value' in mask ? mask.value : mask;
   if (!target) return false;
   const link = inviteLink(text(r.data.linkurl), userId);

@@ -5,6 +5,7 @@ import { platform, storedText } from '../platform';
 import { buildUrl, navigateTo, topPage } from '../platform/router';
 import { http } from './api';
 import { t } from './i18n';
+import { latestReply } from './latestReply';
 import { sendFrame, setFrameHandler, type SocketFrame } from './socket';
 import type { ChatListRow } from './types';
 
@@ -73,16 +74,16 @@ export function createChatBadge(host: ChatHost) {
     oldMsgCount: 0,
     oldNotiCount: 0,
   });
-  let noticeSeq = 0;
+  const noticeReply = latestReply();
 
   /** Only the latest request's count is kept, so two in flight never double the badge. */
   async function countNotices() {
     state.msgcount -= state.oldNotiCount;
     state.oldNotiCount = 0;
-    const seq = ++noticeSeq;
+    const current = noticeReply.begin();
     try {
       const r = await http.getNotificationNums<{ num?: number | string }>();
-      if (seq !== noticeSeq) return;
+      if (!current()) return;
       const n = Number(r.data?.num);
       const add = Number.isFinite(n) && n > 0 ? n : 0;
       state.msgcount += add;

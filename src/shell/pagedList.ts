@@ -6,6 +6,7 @@
 // Per-list end rules are options: an empty page always ends the list; `pageSize`
 // also ends it on a short page; `endOn300` ends it on status 300.
 import { ref, shallowRef, type Ref } from 'vue';
+import { latestReply } from './latestReply';
 import type { ApiReply, ListLoadState } from './types';
 
 export interface PagedListOptions<T> {
@@ -46,24 +47,25 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const page = ref(0);
   const loadingType = ref<ListLoadState>(0);
   const failed = ref(false);
-  let generation = 0;
+  // a reset supersedes the page on its way
+  const query = latestReply();
   const pick = opts.rows ?? defaultRows<T>;
 
   async function loadMore(): Promise<void> {
     if (loadingType.value !== 0) return;
-    const gen = generation;
+    const current = query.begin();
     const want = page.value + 1;
     loadingType.value = 1;
     let reply: ApiReply<unknown>;
     try {
       reply = await opts.fetch(want);
     } catch {
-      if (gen !== generation) return;
+      if (!current()) return;
       failed.value = true;
       loadingType.value = 0;
       return;
     }
-    if (gen !== generation) return;
+    if (!current()) return;
     if (reply.status === 300 && opts.endOn300) {
       failed.value = false;
       loadingType.value = 2;
@@ -87,7 +89,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function reset(): void {
-    generation++;
+    query.drop();
     list.value = [];
     page.value = 0;
     loadingType.value = 0;

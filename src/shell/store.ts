@@ -2,13 +2,14 @@
 // checkout, the login flag and the signed-in user.
 import { defineStore } from 'pinia';
 import { http } from './api';
+import { latestReply } from './latestReply';
 import { settings } from './settings';
 import type { UserRecord } from './types';
 
 /** An address or pick-up point chosen for checkout; readers take its `phone` and `contacts`. */
 export type ConfirmAddress = Record<string, unknown> & { phone?: string; contacts?: string };
 
-let cartSeq = 0;
+const cartReply = latestReply();
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -32,10 +33,10 @@ export const useAppStore = defineStore('app', {
     },
     /** Reloads the cart count; a reply for an older request never overwrites a newer one. */
     async contentnum() {
-      const seq = ++cartSeq;
+      const current = cartReply.begin();
       try {
         const r = await http.getCartNum<{ num?: number | string } | number>();
-        if (seq !== cartSeq || r.status !== 200) return;
+        if (!current() || r.status !== 200) return;
         const n = typeof r.data === 'object' && r.data ? Number(r.data.num) : Number(r.data);
         this.userCartNum = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
       } catch {
@@ -47,7 +48,7 @@ export const useAppStore = defineStore('app', {
      * every login, so one person's delivery address is never offered to the next.
      */
     resetSession() {
-      cartSeq++;
+      cartReply.drop();
       this.userCartNum = 0;
       this.confirmAddress = null;
       this.userInfo = null;

@@ -1,27 +1,16 @@
 // Small helpers the account forms share.
 import { onUnmounted, ref, type Ref } from 'vue';
-import { platform, storedText } from '@/platform';
 import { onLoad, onUnload } from '@/platform/lifecycle';
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router';
-import { LOGIN_ROUTE, http } from '@/shell/api';
+import { http } from '@/shell/api';
 import { scalarText } from '@/shell/guards';
 import { t } from '@/shell/i18n';
+import { requireLogin } from '@/shell/login';
 import { $toast } from '@/shell/page';
 import type { ApiReply, UserRecord } from '@/shell/types';
 
 export const MY_TAB = '/pages/tabBar/my';
 export const LEAVE_DELAY = 1500;
-
-export function signedIn(): boolean {
-  return storedText(platform().storage, 'token') !== '';
-}
-
-/** For pages that only make sense signed in: without a token the login page takes this one's place. */
-export function requireLogin(): boolean {
-  if (signedIn()) return true;
-  redirectTo(LOGIN_ROUTE);
-  return false;
-}
 
 /** Back one page; a page opened on its own (a link) goes to `fallback` instead. */
 export function leavePage(fallback: string = MY_TAB): void {
@@ -43,7 +32,7 @@ export async function loadOwnPhone(): Promise<string> {
 export function useOwnPhone(): Ref<string> {
   const phone = ref('');
   onLoad(async () => {
-    if (requireLogin()) phone.value = await loadOwnPhone();
+    if (requireLogin({ replace: true })) phone.value = await loadOwnPhone();
   });
   return phone;
 }
