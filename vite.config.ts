@@ -37,18 +37,9 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // messages are shown raw (see shell/i18n.ts), so the message compiler stays out of the bundle
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
-        '@intlify/message-compiler': fileURLToPath(
-          new URL('./src/shell/noMessageCompiler.ts', import.meta.url),
-        ),
       },
     },
     define: {
-      __VUE_I18N_FULL_INSTALL__: false,
-      __VUE_I18N_LEGACY_API__: false,
-      __INTLIFY_PROD_DEVTOOLS__: false,
-      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
       __VUE_PROD_DEVTOOLS__: false,
       __VUE_OPTIONS_API__: false,
     },

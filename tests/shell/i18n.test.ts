@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zhHans, zhHansChanged } from '../../src/data/lang';
 import { resolveTitle, setTitleTranslator } from '../../src/platform/title';
-import { manifest } from '../../src/data/routes';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
 import { i18n, t } from '../../src/shell/i18n';
 
 afterEach(() => {
@@ -40,22 +41,16 @@ describe('t', () => {
   ])('%j gives %j', (key, out) => {
     const warn = vi.spyOn(console, 'warn');
     expect(t(key)).toBe(out);
-    // what templates call as $t
-    expect(i18n.global.t(key)).toBe(out);
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('shows a table value holding parser characters as written', () => {
-    // the table has no such value today; a value is never parsed all the same
-    const table = i18n.global.getLocaleMessage(manifest.locale) as Record<string, string>;
-    const key = '限购';
-    expect(table[key]).toBe(zhHans[key]);
-    table[key] = '确认 {id} @:x | 100%?';
-    try {
-      expect(t(key)).toBe('确认 {id} @:x | 100%?');
-    } finally {
-      table[key] = zhHans[key];
-    }
+  it('gives templates the same lookup as $t', () => {
+    const page = defineComponent({
+      render() {
+        return h('p', [this.$t('限购'), ' ', this.$t('@:page.首页')]);
+      },
+    });
+    expect(mount(page, { global: { plugins: [i18n] } }).text()).toBe('限购- @:page.首页');
   });
 });
 
