@@ -36,6 +36,7 @@ vi.mock('../../src/platform/registry', () => ({
   pageLoader: (path: string) => {
     const name = path.split('/').pop()!;
     if (path === '/pagesC/goods/unbuilt' || path.startsWith('/pagesX')) return undefined;
+    if (path === '/pagesB/my/aboutUs') return () => Promise.reject(new TypeError('fetch failed'));
     return () => Promise.resolve({ default: recorder(name) });
   },
   // no page is in before it is shown: every frame loads its own
@@ -139,6 +140,11 @@ describe('page stack', () => {
     expect(t.fake.calls.warnings.length).toBeGreaterThan(0);
     navigateBack(2);
     expect(topPage()?.path).toBe('/pages/tabBar/home');
+  });
+
+  it("shows 页面加载失败 when a page's code fails to arrive", async () => {
+    const t = await mountPage('/pagesB/my/aboutUs', { over: '/pages/tabBar/home' });
+    expect(t.top().textContent).toContain('页面加载失败');
   });
 });
 
