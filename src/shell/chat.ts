@@ -6,10 +6,16 @@ import { buildUrl, navigateTo, topPage } from '../platform/router';
 import { http } from './api';
 import { t } from './i18n';
 import { latestReply } from './latestReply';
-import { sendFrame, setFrameHandler, type SocketFrame } from './socket';
+import { frameHandler, sendFrame, setFrameHandler, type SocketFrame } from './socket';
 import type { ChatListRow } from './types';
 
 const CHAT_ROUTE = '/pagesB/message/chat';
+/** quiet after the last "say" of a burst before the list is asked again */
+export const SAY_SETTLE_MS = 300;
+/** a steady stream of messages still gets a fresh list this often */
+export const SAY_MAX_WAIT_MS = 2000;
+/** at most one vibration (and live-viewer toast) in this window */
+export const NOTIFY_GAP_MS = 2000;
 
 /** Opens the chat with a peer; its id goes only into the in-app route. */
 export function openChat(peer: string): void {
@@ -42,12 +48,24 @@ export function sendChatList(): boolean {
   return tk ? sendFrame({ type: 'chatlist', data: { fromid: tk } }) : false;
 }
 
-/** A new chat message somewhere: tell the user over the live viewer, and vibrate. */
+let lastNotice = -Infinity;
+
+/** A new chat message somewhere: tell the user over the live viewer, and vibrate; once for a burst. */
 export function notifyNewMessage(): void {
+  const now = Date.now();
+  if (now >= lastNotice && now - lastNotice < NOTIFY_GAP_MS) return;
+  lastNotice = now;
   if (topPage()?.path === AUDIENCE_ROUTE) {
     platform().ui.toast(t('您有新的消息，请到消息中心查看'), { duration: 4000, icon: 'none' });
   }
   platform().vibrate.long();
+}
+
+/** For tests. */
+export function resetChatNotices(): void {
+  lastNotice = -Infinity;
+  cancelOwed?.();
+  cancelOwed = null;
 }
 
 /** Adds `username` and `userAvatar`: the other party of each conversation. */
@@ -66,6 +84,8 @@ export function withPeer(rows: unknown): ChatListRow[] {
       };
     });
 }
+
+let cancelOwed: (() => void) | null = null;
 
 export function createChatBadge(host: ChatHost) {
   const state = reactive({
@@ -99,13 +119,32 @@ export function createChatBadge(host: ChatHost) {
     state.msgcount += state.oldMsgCount;
   }
 
+  // A burst of "say" frames is answered by one list request once it settles.
+  let settleTimer: ReturnType<typeof setTimeout> | null = null;
+  let capTimer: ReturnType<typeof setTimeout> | null = null;
+  function cancelListAgain() {
+    if (settleTimer) clearTimeout(settleTimer);
+    if (capTimer) clearTimeout(capTimer);
+    settleTimer = capTimer = null;
+  }
+  function listAgain() {
+    cancelListAgain();
+    // another handler took the socket meanwhile: its host asks for itself
+    if (frameHandler() === onFrame) sendChatList();
+  }
+  function listAgainWhenSettled() {
+    if (settleTimer) clearTimeout(settleTimer);
+    settleTimer = setTimeout(listAgain, SAY_SETTLE_MS);
+    capTimer ??= setTimeout(listAgain, SAY_MAX_WAIT_MS);
+  }
+
   function onFrame(frame: SocketFrame) {
     // a list asked before this connection was bound was lost (first open, reconnect)
     if (frame.type === 'init') {
       if (answerInit(frame)) sendChatList();
     } else if (frame.type === 'chatlist') state.chatList = withPeer(frame.data);
     else if (frame.type === 'say') {
-      sendChatList();
+      listAgainWhenSettled();
       notifyNewMessage();
     }
     if (host !== 'message') recountChat();
@@ -114,6 +153,9 @@ export function createChatBadge(host: ChatHost) {
   /** On show: notice count, chat list, then this host's handler takes the socket. */
   function install(opts: { countNotices?: boolean } = {}) {
     if (opts.countNotices !== false) void countNotices();
+    // the handler this one replaces owes no list any more: this install asks now
+    cancelOwed?.();
+    cancelOwed = cancelListAgain;
     sendChatList();
     setFrameHandler(onFrame);
   }

@@ -118,7 +118,7 @@ describe('chat frames', () => {
     expect(page().innerHTML).not.toContain(PEER);
   });
 
-  it('adds a say only from this peer to the user; every say vibrates', async () => {
+  it('adds a say only from this peer to the user; a burst vibrates once', async () => {
     const { t, sock, bubbles } = await openChat();
     sock.receive({ type: 'say', data: msg(OTHER, ME, '别人的') });
     sock.receive({ type: 'say', data: msg(ME, PEER, '回声') });
@@ -127,7 +127,7 @@ describe('chat frames', () => {
     sock.receive('not json');
     await settle();
     expect(bubbles()).toEqual(['客服回复']);
-    expect(t.fake.calls.vibrations).toEqual(['long', 'long', 'long']);
+    expect(t.fake.calls.vibrations).toEqual(['long']);
     expect(sock.sentFrames().map((f) => f.type)).not.toContain('chatlist');
   });
 

@@ -1,8 +1,9 @@
 // The conversation list: rows from the app-wide socket, each opening its chat.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo, topPage } from '../../src/platform/router';
 import { im } from '../../src/shell/socket';
-import { mountPage, settle } from '../helpers/app';
+import { SAY_SETTLE_MS } from '../../src/shell/chat';
+import { mountPage, settle, settleFake } from '../helpers/app';
 import { preloadPages } from '../helpers/forms';
 
 const ME = 'tok-me-0000000000000000000000000';
@@ -40,14 +41,15 @@ const rows = [
 
 beforeAll(() => preloadPages(['message/chatList', 'member/member']));
 
-async function openList() {
+async function openList(fakeTimers?: typeof vi) {
   // the connection is up before the list is shown, as after start-up
-  const t = await mountPage('/pagesB/member/member', { storage: { token: ME } });
+  const t = await mountPage('/pagesB/member/member', { storage: { token: ME }, fakeTimers });
   im();
   const socket = t.fake.sockets.at(-1)!;
   socket.open();
   navigateTo('/pagesB/message/chatList');
-  await settle();
+  if (fakeTimers) await settleFake(fakeTimers);
+  else await settle();
   return { t, socket };
 }
 
@@ -87,11 +89,13 @@ describe('chat list', () => {
   });
 
   it('a new message asks for the list again and vibrates; a bad frame is ignored', async () => {
-    const { t, socket } = await openList();
+    vi.useFakeTimers();
+    const { t, socket } = await openList(vi);
     socket.receive('not json');
     socket.receive({ type: 'chatlist', data: 'nope' });
     socket.receive({ type: 'say', data: { fromid: SHOP, toid: ME, message: 'hi', message_type: 'text' } });
-    await settle();
+    await vi.advanceTimersByTimeAsync(SAY_SETTLE_MS);
+    vi.useRealTimers();
     expect(socket.sentFrames().filter((f) => f.type === 'chatlist')).toHaveLength(2);
     expect(t.fake.calls.vibrations).toEqual(['long']);
     expect(rowEls(t.top())).toHaveLength(0);

@@ -13,6 +13,7 @@ import { operations } from '../../src/shell/operations.js';
 import { initSettings } from '../../src/shell/settings';
 import { startupSteps } from '../../src/shell/startup';
 import { resetApiState } from '../../src/shell/api';
+import { resetChatNotices } from '../../src/shell/chat';
 import { resetSocket } from '../../src/shell/socket';
 import type { ApiReply } from '../../src/shell/types';
 
@@ -54,6 +55,7 @@ export function setupApp(opts: { replies?: Replies; storage?: Record<string, unk
   installPlatform(fake);
   resetApiState();
   resetSocket();
+  resetChatNotices();
   frames.clear();
   pageState.stack = [];
   pageState.tabs = [];

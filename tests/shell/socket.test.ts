@@ -1,7 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageState } from '../../src/platform/router';
-import { createChatBadge, type ChatHost } from '../../src/shell/chat';
+import {
+  createChatBadge,
+  NOTIFY_GAP_MS,
+  SAY_MAX_WAIT_MS,
+  SAY_SETTLE_MS,
+  type ChatHost,
+} from '../../src/shell/chat';
 import { settings } from '../../src/shell/settings';
 import { closeSocket, HEARTBEAT_MS, im, sendFrame, setFrameHandler } from '../../src/shell/socket';
 import type { ApiReply } from '../../src/shell/types';
@@ -220,18 +226,64 @@ describe('ChatSocketHandler', () => {
     expect(badge.state).toMatchObject({ msgcount: 3, oldNotiCount: 3 });
   });
 
+  const say = { type: 'say', data: { fromid: 'peer-1', toid: 'tk-1', message: 'hi', message_type: 'text' } };
+  const lists = (sock: { sentFrames(): { type?: unknown }[] }) =>
+    sock.sentFrames().filter((f) => f.type === 'chatlist').length;
+
   it.each([
     ['/pagesC/live/Audience', [{ text: NEW_MESSAGE, opts: { duration: 4000, icon: 'none' } }]],
     ['/pagesC/goods/goodsDetails', []],
-  ])('"say" with %s on top asks the list again, vibrates long, toasts %j', (top, toasts) => {
+  ])('"say" with %s on top asks the list again once it settles, vibrates long, toasts %j', (top, toasts) => {
+    vi.useFakeTimers();
     const { app, sock } = shown('my', { storage: { token: 'tk-1' }, replies: notices(0) });
     pageState.stack = [{ key: 900, path: top, query: {}, isTab: false }];
-    sock.receive({
-      type: 'say',
-      data: { fromid: 'peer-1', toid: 'tk-1', message: 'hi', message_type: 'text' },
-    });
-    expect(sock.sentFrames().filter((f) => f.type === 'chatlist')).toHaveLength(2);
+    sock.receive(say);
     expect(app.fake.calls.vibrations).toEqual(['long']);
     expect(app.fake.calls.toasts).toEqual(toasts);
+    vi.advanceTimersByTime(SAY_SETTLE_MS - 1);
+    expect(lists(sock)).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(lists(sock)).toBe(2);
+  });
+
+  it('answers a burst of "say" with one list once it settles, and vibrates once in the window', () => {
+    vi.useFakeTimers();
+    const { app, sock } = shown('home', { storage: { token: 'tk-1' }, replies: notices(0) });
+    for (let i = 0; i < 5000; i++) sock.receive(say);
+    vi.advanceTimersByTime(SAY_SETTLE_MS);
+    expect(lists(sock)).toBe(2);
+    expect(app.fake.calls.vibrations).toEqual(['long']);
+    // the window is counted from the vibration, not from the last message
+    vi.advanceTimersByTime(NOTIFY_GAP_MS - SAY_SETTLE_MS - 1);
+    sock.receive(say);
+    expect(app.fake.calls.vibrations).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    sock.receive(say);
+    expect(app.fake.calls.vibrations).toHaveLength(2);
+  });
+
+  it('a steady stream of "say" still gets a fresh list every so often', () => {
+    vi.useFakeTimers();
+    const { sock } = shown('home', { storage: { token: 'tk-1' }, replies: notices(0) });
+    const every = SAY_SETTLE_MS / 2;
+    for (let t = 0; t < SAY_MAX_WAIT_MS * 2; t += every) {
+      sock.receive(say);
+      vi.advanceTimersByTime(every);
+    }
+    // the one on show, and one when the first message had waited its longest
+    expect(lists(sock)).toBe(2);
+    vi.advanceTimersByTime(SAY_SETTLE_MS);
+    expect(lists(sock)).toBe(3);
+  });
+
+  it('a list owed by a handler that was replaced is not asked', () => {
+    vi.useFakeTimers();
+    const { sock } = shown('home', { storage: { token: 'tk-1' }, replies: notices(0) });
+    sock.receive(say);
+    createChatBadge('message').install({ countNotices: false });
+    expect(lists(sock)).toBe(2);
+    setFrameHandler(() => {});
+    vi.advanceTimersByTime(SAY_MAX_WAIT_MS);
+    expect(lists(sock)).toBe(2);
   });
 });
