@@ -221,6 +221,23 @@ describe('pictures', () => {
     expect(pictureSize(w, h, screen)).toEqual({ width, height });
   });
 
+  it.each([
+    ['as given when it fits', 200, 150, ['200px', '150px']],
+    ['a huge square fitted to the bubble width', 100000, 100000, ['200px', '200px']],
+    ['a huge width kept to the bubble width', 100000, 50000, ['200px', '100px']],
+    ['a huge height kept to the maximum height', 1000, 100000, ['4px', '400px']],
+    ['a tall picture kept to the maximum height', 200, 800, ['100px', '400px']],
+  ])('a received picture is drawn %s, aspect kept', async (_name, width, height, drawn) => {
+    const { sock, page } = await openChat();
+    sock.receive({
+      type: 'say',
+      data: msg(PEER, ME, 'http://img.test/p.png', { message_type: 'img', width, height }),
+    });
+    await settle();
+    const img = page().querySelector<HTMLImageElement>('.bubble-row__picture')!;
+    expect([img.style.width, img.style.height]).toEqual(drawn);
+  });
+
   const chosen = () => ({
     ok: true as const,
     value: [{ path: 'blob:local/1', file: new Blob(['x'], { type: 'image/png' }), name: 'a.png' }],

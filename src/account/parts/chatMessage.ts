@@ -66,6 +66,21 @@ export function pictureSize(w: number, h: number, screenWidth: number): { width:
   return { width: px(w, screenWidth), height: px(h, screenWidth) };
 }
 
+/** Widest and tallest a picture bubble is drawn, in layout units. */
+export const BUBBLE_MAX_UNITS = { width: 400, height: 800 };
+
+/**
+ * The size a picture bubble is drawn at: the size the message gives, shrunk to
+ * fit the screen's bubble width and the maximum height, aspect kept. A peer's
+ * message may claim any size (100000 wide), so it is never drawn as given.
+ */
+export function bubbleSize(w: number, h: number, screenWidth: number): { width: number; height: number } {
+  const maxW = px(BUBBLE_MAX_UNITS.width, screenWidth);
+  const maxH = px(BUBBLE_MAX_UNITS.height, screenWidth);
+  const scale = Math.min(1, maxW / w, maxH / h);
+  return { width: w * scale, height: h * scale };
+}
+
 export type SayData = Pick<
   ChatMessage,
   'fromid' | 'toid' | 'message' | 'message_type' | 'width' | 'height'
