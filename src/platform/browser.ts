@@ -49,11 +49,16 @@ function browserSocket(url: string): SocketConnection {
 }
 
 function browserHistory(): HistoryLike {
+  const mark = (): number | null => {
+    const m = (window.history.state as { pellora?: unknown } | null)?.pellora;
+    return typeof m === 'number' && Number.isInteger(m) && m >= 0 ? m : null;
+  };
   return {
     hash: () => window.location.hash,
-    replace: (hash) => window.history.replaceState({ pellora: 1 }, '', hash),
-    push: (hash) => window.history.pushState({ pellora: 2 }, '', hash),
-    back: () => window.history.back(),
+    mark,
+    replace: (hash, m = mark() ?? 0) => window.history.replaceState({ pellora: m }, '', hash),
+    push: (hash, m) => window.history.pushState({ pellora: m }, '', hash),
+    go: (delta) => window.history.go(delta),
     onPop: (cb) => window.addEventListener('popstate', () => cb()),
   };
 }

@@ -86,6 +86,8 @@ export interface FakePlatform extends Platform {
     pays: { provider: string; params: unknown }[];
     opened: string[];
     hashes: string[];
+    /** steps back past the app's first entry */
+    leftApp: number;
     warnings: unknown[][];
   };
   sockets: FakeSocket[];
@@ -103,8 +105,14 @@ export interface FakePlatform extends Platform {
     pushId: () => string | null;
     imageSize: () => { width: number; height: number };
   };
-  /** simulates the browser's back button */
+  /** the browser's back button */
   popHistory(): void;
+  /** the browser's forward button */
+  forwardHistory(): void;
+  /** an address typed in, or an in-page `#/…` link followed */
+  typeAddress(hash: string): void;
+  /** the history's entries, the current one marked '>' */
+  historyEntries(): string[];
 }
 
 export function createFakePlatform(storage: Record<string, unknown> = {}): FakePlatform {
@@ -123,11 +131,25 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     pays: [],
     opened: [],
     hashes: [],
+    leftApp: 0,
     warnings: [],
   };
   const sockets: FakeSocket[] = [];
   let popCb: () => void = () => undefined;
-  let hash = '';
+  // the browser's entries of this app, and the current one
+  const entries: { hash: string; mark: number | null }[] = [{ hash: '', mark: null }];
+  let at = 0;
+  // a step past the first entry leaves the app: nothing of it sees a pop
+  const moveHistory = (delta: number) => {
+    const to = at + delta;
+    if (to < 0) {
+      calls.leftApp++;
+      return;
+    }
+    if (to >= entries.length || to === at) return;
+    at = to;
+    popCb();
+  };
   const ok = { ok: true as const };
   const fake: FakePlatform = {
     calls,
@@ -153,7 +175,15 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       pushId: () => null,
       imageSize: () => ({ width: 750, height: 750 }),
     },
-    popHistory: () => popCb(),
+    popHistory: () => moveHistory(-1),
+    forwardHistory: () => moveHistory(1),
+    typeAddress(hash) {
+      entries.splice(at + 1);
+      entries.push({ hash: hash.startsWith('#') ? hash : '#' + hash, mark: null });
+      at++;
+      popCb();
+    },
+    historyEntries: () => entries.map((e, i) => (i === at ? `>${e.hash}` : e.hash)),
     storage: createMemoryStore(storage),
     http: {
       async request(req) {
@@ -188,13 +218,16 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       previewImages: (urls, index) => void calls.previews.push({ urls, index }),
     },
     history: {
-      hash: () => hash,
-      replace: (h) => void (hash = h),
-      push: (h) => {
-        hash = h;
+      hash: () => entries[at].hash,
+      mark: () => entries[at].mark,
+      replace: (h, mark = entries[at].mark ?? 0) => void (entries[at] = { hash: h, mark }),
+      push: (h, mark) => {
+        entries.splice(at + 1);
+        entries.push({ hash: h, mark });
+        at++;
         calls.hashes.push(h);
       },
-      back: () => undefined,
+      go: (delta) => moveHistory(delta),
       onPop: (cb) => void (popCb = cb),
     },
     images: {
@@ -243,7 +276,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       }),
       origin: () => 'http://test.local',
       openUrl: (url) => void calls.opened.push(url),
-      quit: () => undefined,
+      quit: () => moveHistory(-1),
       online: () => true,
       takeEarly: () => null,
     },

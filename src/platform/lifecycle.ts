@@ -2,9 +2,9 @@
 // registers handlers; the page frame calls them: load then show when the page
 // opens, hide when another page covers it, show again when it is uncovered,
 // unload when it closes. Pull-down, reach-bottom and scroll go to the top page only.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
-import type { PageEntry, Query } from './router';
-import { topPage } from './router';
+import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey, type Ref } from 'vue';
+import type { BackHandler, PageEntry, Query } from './router';
+import { addBackHandler, topPage } from './router';
 import type { RouteRow } from '../data/routes';
 
 export interface NavButtonTap {
@@ -71,6 +71,52 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn);
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
 export const onNavigationBarButtonTap = (fn: (e: NavButtonTap) => void) => register('navButton', fn);
+
+/**
+ * Takes over back for this page: the title-bar arrow, the browser's back
+ * button and navigateBack all ask `fn` first; returning true consumes the back
+ * (the page went elsewhere itself), anything else lets the page close. For a
+ * page that returns to a tab instead of the page below (a `backindex` or
+ * `gopath` query): `onBackPress(() => (switchTab(HOME), true))`. A navigateBack
+ * called inside `fn` is not asked again. Handlers registered later are asked
+ * first, so a popup of the page (useBackClose) closes before the page's own.
+ */
+export function onBackPress(fn: BackHandler): void {
+  if (!getCurrentInstance()) return;
+  const ctx = inject(PAGE, null);
+  if (!ctx) return;
+  onUnmounted(addBackHandler(ctx.entry.key, fn));
+}
+
+/**
+ * For a popup shown while `open` is true: back closes it (sets `open` false)
+ * instead of closing the page, then calls `onClose` as a tap on its mask would.
+ * Use it in every popup or sheet a page can open.
+ */
+export function useBackClose(open: Ref<boolean>, onClose?: () => void): void {
+  if (!getCurrentInstance()) return;
+  const ctx = inject(PAGE, null);
+  if (!ctx) return;
+  let remove: (() => void) | null = null;
+  const stop = () => {
+    remove?.();
+    remove = null;
+  };
+  watch(
+    open,
+    (isOpen) => {
+      stop();
+      if (isOpen)
+        remove = addBackHandler(ctx.entry.key, () => {
+          open.value = false;
+          onClose?.();
+          return true;
+        });
+    },
+    { immediate: true, flush: 'sync' },
+  );
+  onUnmounted(stop);
+}
 
 /** The page this component belongs to (null outside the page host, as in a lone component test). */
 export function usePageContext(): PageContext | null {

@@ -1,9 +1,11 @@
 // The page stack. It is the source of truth for what is shown; the URL hash
 // mirrors its top so share links open the right page, and one extra history
-// entry (the guard) turns the browser's back button into navigateBack(1).
+// entry (the guard) turns the browser's back button into a back. A pop to an
+// entry after the current one (forward) or to one the browser made (an address
+// typed in, an in-page `#/…` link) opens its route over the current page.
 import { reactive } from 'vue';
 import { routeByPath, tabBar } from '../data/routes';
-import { platform } from './index';
+import { platform, type HistoryLike } from './index';
 
 export type Query = Record<string, string>;
 export interface PageEntry {
@@ -113,18 +115,83 @@ export function switchTab(url: string): void {
   syncHistory();
 }
 
-export function navigateBack(delta = 1): void {
+/**
+ * A page's claim on back: return true to consume it (the page went elsewhere
+ * itself, or closed a popup), anything else to let the page close.
+ * `from` says what asked: the title-bar arrow or the browser's back button
+ * ('backbutton'), or code calling navigateBack ('navigateBack').
+ */
+export type BackHandler = (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void;
+
+// per entry key, in the order registered; the last registered is asked first,
+// so a popup opened over the page closes before the page's own claim runs
+const backHandlers = new Map<number, BackHandler[]>();
+let inBackHandler = false;
+
+/** Registers a back handler for the page of `key`; returns its removal. Pages use onBackPress. */
+export function addBackHandler(key: number, fn: BackHandler): () => void {
+  const list = backHandlers.get(key) ?? [];
+  list.push(fn);
+  backHandlers.set(key, list);
+  return () => {
+    const l = backHandlers.get(key);
+    const i = l ? l.indexOf(fn) : -1;
+    if (i >= 0) l!.splice(i, 1);
+    if (l && !l.length) backHandlers.delete(key);
+  };
+}
+
+/** True when a handler of the top page consumed this back. */
+function backClaimed(from: 'backbutton' | 'navigateBack'): boolean {
+  // a handler that itself goes back (navigateBack inside it) is not asked again
+  if (inBackHandler) return false;
+  const top = topPage();
+  const list = top ? backHandlers.get(top.key) : undefined;
+  if (!list?.length) return false;
+  inBackHandler = true;
+  try {
+    for (const fn of [...list].reverse()) if (fn({ from }) === true) return true;
+  } finally {
+    inBackHandler = false;
+  }
+  return false;
+}
+
+/** Back `delta` pages; the top page may take it over (onBackPress). */
+export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): void {
+  if (backClaimed(from)) return;
+  popPages(delta);
+}
+
+function popPages(delta: number): void {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), pageState.stack.length - 1);
   if (n <= 0) return;
   pageState.stack.splice(pageState.stack.length - n, n);
   syncHistory();
 }
 
-/** The browser's back button: back one page, or leave the app on a tab (isQuit). */
-function onBrowserBack(): void {
-  if (pageState.stack.length > 1) return navigateBack(1);
+/** The browser's back button: back, or leave the app on a tab (isQuit). */
+function onBrowserBack(steps: number): void {
+  if (backClaimed('backbutton')) return syncHistory();
+  if (pageState.stack.length > 1) return popPages(steps);
   const route = routeByPath.get(topPage()?.path ?? '');
   if (route?.isQuit) platform().system.quit();
+  else syncHistory();
+}
+
+/** An address reached by forward, typing or a link: its route opens over the current page. */
+function openAddress(hash: string): void {
+  const { path, query } = parseUrl(hash.replace(/^#/, '') || HOME);
+  const top = topPage();
+  if (top && top.path === path && sameQuery(top.query, query)) return syncHistory();
+  if (isTabPath(path)) return switchTab(path);
+  pageState.stack.push(entry(path, query));
+  syncHistory();
+}
+
+function sameQuery(a: Query, b: Query): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
 }
 
 export function setTabBarBadge(path: string, text: string): void {
@@ -133,10 +200,26 @@ export function setTabBarBadge(path: string, text: string): void {
 }
 
 // --- history mirroring -------------------------------------------------
+// The app keeps at most two entries of its own: the first (mark 0) and, while
+// pages are stacked, the guard (mark 1). Entries the browser adds (typed
+// addresses) sit after them with higher marks, given as they arrive.
 
-let guard = false;
+/** mark of the entry the browser is on */
+let at = 0;
 let ignorePops = 0;
 let afterIgnoredPop = '';
+let historyOf: HistoryLike | null = null;
+
+/** The history, with the marks kept for it (a test's new platform starts its own). */
+function history(): HistoryLike {
+  const h = platform().history;
+  if (h !== historyOf) {
+    historyOf = h;
+    at = h.mark() ?? 0;
+    ignorePops = 0;
+  }
+  return h;
+}
 
 function hashOf(e: PageEntry | undefined): string {
   if (!e) return '#' + HOME;
@@ -145,21 +228,46 @@ function hashOf(e: PageEntry | undefined): string {
 }
 
 function syncHistory(): void {
-  const h = platform().history;
+  const h = history();
   const hash = hashOf(topPage());
   const want = pageState.stack.length > 1;
-  if (want && !guard) {
-    h.push(hash);
-    guard = true;
-  } else if (!want && guard) {
-    guard = false;
+  if (ignorePops > 0) {
+    afterIgnoredPop = hash;
+  } else if (want && at === 0) {
+    at = 1;
+    h.push(hash, at);
+  } else if (!want && at > 0) {
+    // one page left: back to the first entry, so the browser's back leaves the app
     ignorePops++;
     afterIgnoredPop = hash;
-    h.back();
-  } else if (ignorePops > 0) {
-    afterIgnoredPop = hash;
+    const steps = at;
+    at = 0;
+    h.go(-steps);
   } else {
-    h.replace(hash);
+    h.replace(hash, at);
+  }
+}
+
+function onPop(): void {
+  const h = history();
+  if (ignorePops > 0) {
+    ignorePops--;
+    h.replace(afterIgnoredPop, at);
+    return;
+  }
+  const mark = h.mark();
+  if (mark === null) {
+    // a new entry right after the one we were on
+    at++;
+    h.replace(h.hash(), at);
+    openAddress(h.hash());
+  } else if (mark < at) {
+    const steps = at - mark;
+    at = mark;
+    onBrowserBack(steps);
+  } else if (mark > at) {
+    at = mark;
+    openAddress(h.hash());
   }
 }
 
@@ -169,26 +277,19 @@ export function startRouter(): void {
   const raw = h.hash().replace(/^#/, '');
   pageState.stack = [];
   pageState.tabs = [];
-  guard = false;
+  backHandlers.clear();
+  // a reload keeps the entry's mark: the entries before it are still the app's
+  at = h.mark() ?? 0;
   ignorePops = 0;
-  h.onPop(() => {
-    if (ignorePops > 0) {
-      ignorePops--;
-      h.replace(afterIgnoredPop);
-      return;
-    }
-    guard = false;
-    onBrowserBack();
-    if (pageState.stack.length <= 1) h.replace(hashOf(topPage()));
-  });
+  historyOf = h;
+  h.onPop(onPop);
   const { path, query } = parseUrl(raw || HOME);
   if (isTabPath(path)) {
     pageState.stack = [tabEntry(path, query)];
-    h.replace(hashOf(topPage()));
-    return;
+    return syncHistory();
   }
   pageState.stack = [tabEntry(HOME)];
-  h.replace(hashOf(topPage()));
+  h.replace(hashOf(topPage()), at);
   pageState.stack.push(entry(path, query));
   syncHistory();
 }

@@ -192,12 +192,19 @@ export interface Logger {
   debug(...args: unknown[]): void;
 }
 
-/** Browser history, seen through only what the page stack needs. */
+/**
+ * Browser history, seen through only what the page stack needs. Each entry the
+ * app makes carries a mark, its place counted from the app's first entry; an
+ * entry the browser made itself (an address typed in, an in-page `#/…` link)
+ * has none, so a pop tells back, forward and a new address apart.
+ */
 export interface HistoryLike {
   hash(): string;
-  replace(hash: string): void;
-  push(hash: string): void;
-  back(): void;
+  /** the current entry's mark; null on an entry the app did not make */
+  mark(): number | null;
+  replace(hash: string, mark?: number): void;
+  push(hash: string, mark: number): void;
+  go(delta: number): void;
   onPop(cb: () => void): void;
 }
 

@@ -1,8 +1,18 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { onHide, onLoad, onReachBottom, onShow, onUnload } from '../../src/platform/lifecycle';
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onShow,
+  onUnload,
+  useBackClose,
+} from '../../src/platform/lifecycle';
 import {
   buildUrl,
+  getCurrentPages,
   navigateBack,
   navigateTo,
   pageState,
@@ -13,6 +23,7 @@ import {
   switchTab,
   topPage,
 } from '../../src/platform/router';
+import popupLayer from '../../src/components/popupLayer.vue';
 import { mountPage, settle, setupApp } from '../helpers/app';
 
 const log: string[] = [];
@@ -32,12 +43,72 @@ function recorder(name: string) {
   });
 }
 
+// A list that returns to the home tab rather than the page below, as one opened with a back key does.
+const backToHome = defineComponent({
+  setup() {
+    onBackPress((e) => {
+      log.push(`allOrder:back:${e.from}`);
+      switchTab('/pages/tabBar/home');
+      return true;
+    });
+    onUnload(() => log.push('allOrder:unload'));
+    return () => h('p', 'allOrder');
+  },
+});
+
+// A page with a popup; its own handler lets back through after logging it.
+const withPopup = defineComponent({
+  setup() {
+    const open = ref(false);
+    onBackPress((e) => void log.push(`confirmOrder:back:${e.from}`));
+    useBackClose(open, () => log.push('confirmOrder:popup-closed'));
+    onUnload(() => log.push('confirmOrder:unload'));
+    return () =>
+      h('div', [
+        h('button', { class: 'open', onClick: () => (open.value = true) }, 'open'),
+        open.value ? h('div', { class: 'popup' }, 'popup') : null,
+      ]);
+  },
+});
+
+// A page that handles back by going back two pages itself.
+const backTwo = defineComponent({
+  setup() {
+    onBackPress(() => {
+      navigateBack(2);
+      return true;
+    });
+    return () => h('p', 'refundType');
+  },
+});
+
+// The shared popup layer, opened by its host through a ref.
+const withLayer = defineComponent({
+  setup() {
+    const layer = ref<{ show(): void; visible: boolean } | null>(null);
+    return () =>
+      h('div', [
+        h('button', { class: 'open', onClick: () => layer.value?.show() }, 'open'),
+        h(popupLayer, { ref: layer, onOnClose: () => log.push('layer:on-close') }, () =>
+          h('p', { class: 'in-layer' }, 'x'),
+        ),
+      ]);
+  },
+});
+
+const special: Record<string, ReturnType<typeof defineComponent>> = {
+  allOrder: backToHome,
+  confirmOrder: withPopup,
+  refundType: backTwo,
+  shopGoods: withLayer,
+};
+
 vi.mock('../../src/platform/registry', () => ({
   pageLoader: (path: string) => {
     const name = path.split('/').pop()!;
     if (path === '/pagesC/goods/unbuilt' || path.startsWith('/pagesX')) return undefined;
     if (path === '/pagesB/my/aboutUs') return () => Promise.reject(new TypeError('fetch failed'));
-    return () => Promise.resolve({ default: recorder(name) });
+    return () => Promise.resolve({ default: special[name] ?? recorder(name) });
   },
   // no page is in before it is shown: every frame loads its own
   loadedPage: () => undefined,
@@ -189,6 +260,180 @@ describe('address and browser back', () => {
     expect(t.fake.history.hash()).toBe('#/pagesC/goods/goodsDetails?id=9');
     t.fake.popHistory();
     expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+  });
+});
+
+describe('forward, typed addresses and links', () => {
+  const paths = () => pageState.stack.map((e) => e.path);
+
+  it('forward after back opens the page again over the one below, and back and forward repeat', async () => {
+    const t = setupApp();
+    startRouter();
+    navigateTo('/pagesC/goods/goodsDetails?id=9');
+    t.fake.popHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home']);
+    t.fake.forwardHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home', '/pagesC/goods/goodsDetails']);
+    expect(topPage()?.query).toEqual({ id: '9' });
+    expect(t.fake.history.hash()).toBe('#/pagesC/goods/goodsDetails?id=9');
+    t.fake.popHistory();
+    t.fake.forwardHistory();
+    t.fake.popHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home']);
+    expect(t.fake.calls.leftApp).toBe(0);
+    // on the tab, back leaves the app
+    t.fake.popHistory();
+    expect(t.fake.calls.leftApp).toBe(1);
+  });
+
+  it('an address typed over a stacked page opens its page on top; back walks down the stack', () => {
+    const t = setupApp();
+    startRouter();
+    navigateTo('/pagesC/shop/storeDetails?shop_id=1');
+    t.fake.typeAddress('#/pagesC/goods/goodsDetails?id=4');
+    expect(paths()).toEqual([
+      '/pages/tabBar/home',
+      '/pagesC/shop/storeDetails',
+      '/pagesC/goods/goodsDetails',
+    ]);
+    expect(topPage()?.query).toEqual({ id: '4' });
+    t.fake.popHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home', '/pagesC/shop/storeDetails']);
+    expect(t.fake.history.hash()).toBe('#/pagesC/shop/storeDetails?shop_id=1');
+    t.fake.popHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home']);
+    t.fake.forwardHistory();
+    expect(paths()).toEqual(['/pages/tabBar/home', '/pagesC/shop/storeDetails']);
+    expect(t.fake.calls.leftApp).toBe(0);
+  });
+
+  const HOME = '/pages/tabBar/home';
+  const GOODS = '/pagesC/goods/goodsDetails';
+  it.each([
+    [
+      'a tab address switches to the tab; back then leaves the app',
+      '#/pages/tabBar/cart',
+      ['/pages/tabBar/cart'],
+      null,
+    ],
+    [
+      'a link to the page on top opens nothing new',
+      '#/pagesC/goods/goodsDetails?id=2',
+      [HOME, GOODS],
+      [HOME],
+    ],
+    [
+      'an unknown route opens like a share link',
+      '#/pagesX/nowhere',
+      [HOME, GOODS, '/pagesX/nowhere'],
+      [HOME, GOODS],
+    ],
+  ])('%s', (_what, hash, opened, afterBack) => {
+    const t = setupApp();
+    startRouter();
+    navigateTo('/pagesC/goods/goodsDetails?id=2');
+    t.fake.typeAddress(hash);
+    expect(paths()).toEqual(opened);
+    t.fake.popHistory();
+    if (afterBack) expect(paths()).toEqual(afterBack);
+    else expect(t.fake.calls.leftApp).toBe(1);
+  });
+});
+
+describe('back override', () => {
+  // the list opened over a goods page, from a share link of that goods
+  async function overGoods() {
+    const t = await mountPage('/pages/tabBar/find');
+    t.fake.history.replace('#/pagesC/goods/goodsDetails?id=1');
+    startRouter();
+    navigateTo('/pagesC/order/allOrder?backindex=2');
+    await settle();
+    log.length = 0;
+    return t;
+  }
+
+  it.each([
+    [
+      'the title-bar arrow',
+      'backbutton',
+      () =>
+        (
+          document.querySelector('[data-route="/pagesC/order/allOrder"] .pl-nav__back') as HTMLElement
+        ).click(),
+    ],
+    ['navigateBack', 'navigateBack', () => navigateBack(1)],
+  ])('%s goes where the page says instead of the page below', async (_what, from, press) => {
+    const t = await overGoods();
+    press();
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+    expect(log).toContain(`allOrder:back:${from}`);
+    expect(log).toContain('allOrder:unload');
+    // nothing stacked: the next back leaves the app
+    t.fake.popHistory();
+    expect(t.fake.calls.leftApp).toBe(1);
+  });
+
+  it("the browser's back button goes where the page says too, and leaves the history on the app's first entry", async () => {
+    const t = await overGoods();
+    t.fake.popHistory();
+    await settle();
+    expect(pageState.stack.map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+    expect(log[0]).toBe('allOrder:back:backbutton');
+    expect(t.fake.historyEntries()[0]).toBe('>#/pages/tabBar/home');
+    t.fake.popHistory();
+    expect(t.fake.calls.leftApp).toBe(1);
+  });
+
+  it('an open popup closes first on back; the next back reaches the page, which lets it close', async () => {
+    const t = await mountPage('/pages/tabBar/find');
+    t.fake.history.replace('#/pagesC/order/confirmOrder');
+    startRouter();
+    await settle();
+    log.length = 0;
+    const page = () => document.querySelector('[data-route="/pagesC/order/confirmOrder"]');
+    (page()!.querySelector('.open') as HTMLElement).click();
+    await settle();
+    expect(page()!.querySelector('.popup')).not.toBeNull();
+    t.fake.popHistory();
+    await settle();
+    expect(page()!.querySelector('.popup')).toBeNull();
+    expect(log).toEqual(['confirmOrder:popup-closed']);
+    // the back was consumed: the guard entry is back, so the next back is a back again
+    expect(getCurrentPages().map((e) => e.path)).toEqual([
+      '/pages/tabBar/home',
+      '/pagesC/order/confirmOrder',
+    ]);
+    t.fake.popHistory();
+    await settle();
+    expect(log.slice(1, 3)).toEqual(['confirmOrder:back:backbutton', 'confirmOrder:unload']);
+    expect(getCurrentPages().map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+  });
+
+  it('the popup layer closes on back as a tap on its mask does, and the page stays', async () => {
+    const t = await mountPage('/pages/tabBar/find');
+    t.fake.history.replace('#/pagesC/shop/shopGoods');
+    startRouter();
+    await settle();
+    (document.querySelector('[data-route="/pagesC/shop/shopGoods"] .open') as HTMLElement).click();
+    await settle();
+    const layerShown = () =>
+      (document.querySelector('.in-layer') as HTMLElement | null)?.closest('.van-popup');
+    expect((layerShown() as HTMLElement).style.display).not.toBe('none');
+    t.fake.popHistory();
+    await settle();
+    expect(log).toContain('layer:on-close');
+    expect((layerShown() as HTMLElement).style.display).toBe('none');
+    expect(topPage()?.path).toBe('/pagesC/shop/shopGoods');
+  });
+
+  it('a handler that goes back itself is not asked again', async () => {
+    await mountPage('/pages/tabBar/home');
+    navigateTo('/pagesC/order/orderDetails?id=1');
+    navigateTo('/pagesC/order/refundType');
+    await settle();
+    navigateBack(1);
+    expect(getCurrentPages().map((e) => e.path)).toEqual(['/pages/tabBar/home']);
   });
 });
 
