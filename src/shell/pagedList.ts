@@ -5,9 +5,30 @@
 //   - a failed page is asked again by the next loadMore (reach-bottom or retry tap).
 // Per-list end rules are options: an empty page always ends the list; `pageSize`
 // also ends it on a short page; `endOn300` ends it on status 300.
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '../platform/lifecycle';
+import type { Query } from '../platform/router';
+import { ownedTimers } from '../platform/timers';
 import { latestReply } from './latestReply';
 import type { ApiReply, ListLoadState } from './types';
+
+/**
+ * How a list is tied to the page that shows it (the `wire` option). Use it on a page
+ * whose list is asked on load and paged on reach-bottom; a list that lives in a tab
+ * or head of a page, one of several, keeps calling loadMore/refresh itself.
+ */
+export interface PageWiring {
+  /** ask page 1 when the page loads, after `opening` (default true) */
+  load?: boolean;
+  /** runs on the page's load before page 1 is asked; false asks nothing (a missing id) */
+  opening?: (query: Query) => boolean | void;
+  /** a pull-down starts the list again and ends the pull-down once page 1 is in */
+  pullDown?: boolean;
+  /** reach-bottom asks only while this holds (the query has what the list needs) */
+  when?: () => boolean;
+  /** ms between reaching the bottom and asking; the line reads as loading meanwhile */
+  delay?: number;
+}
 
 export interface PagedListOptions<T> {
   fetch: (page: number) => Promise<ApiReply<unknown>>;
@@ -17,6 +38,8 @@ export interface PagedListOptions<T> {
   endOn300?: boolean;
   /** called with each arrived page (after it was appended) */
   onPage?: (rows: T[], reply: ApiReply<unknown>, page: number) => void;
+  /** ties the list to the page's load, reach-bottom and pull-down (call in <script setup>) */
+  wire?: PageWiring | true;
 }
 
 export interface PagedList<T> {
@@ -26,6 +49,10 @@ export interface PagedList<T> {
   loadingType: Ref<ListLoadState>;
   /** the last request failed; loadMore asks the same page again */
   failed: Ref<boolean>;
+  /** the list has ended with no row at all (not while loading, not after a failure) */
+  isEmpty: ComputedRef<boolean>;
+  /** what the load-more line shows: `<loadMore v-bind="list.line.value" @retry="list.loadMore()" />` */
+  line: ComputedRef<{ loadingType: ListLoadState; failed: boolean }>;
   loadMore: () => Promise<void>;
   refresh: () => Promise<void>;
   /** empties the list without asking (a new query will call refresh) */
@@ -49,7 +76,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const failed = ref(false);
   // a reset supersedes the page on its way
   const query = latestReply();
+  /** a wired reach-bottom is waiting out its delay */
+  const waiting = ref(false);
   const pick = opts.rows ?? defaultRows<T>;
+  const timers = ownedTimers();
+  const isEmpty = computed(() => list.value.length === 0 && loadingType.value === 2);
+  const line = computed(() => ({
+    loadingType: waiting.value ? 1 : loadingType.value,
+    failed: failed.value && !waiting.value,
+  }));
 
   async function loadMore(): Promise<void> {
     if (loadingType.value !== 0) return;
@@ -90,6 +125,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   function reset(): void {
     query.drop();
+    timers.clear();
+    waiting.value = false;
     list.value = [];
     page.value = 0;
     loadingType.value = 0;
@@ -101,5 +138,38 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return loadMore();
   }
 
-  return { list, page, loadingType, failed, loadMore, refresh, reset };
+  const paged = { list, page, loadingType, failed, isEmpty, line, loadMore, refresh, reset };
+  if (opts.wire) wireToPage(paged, opts.wire === true ? {} : opts.wire, waiting, timers);
+  return paged;
+}
+
+function wireToPage<T>(
+  l: PagedList<T>,
+  w: PageWiring,
+  waiting: Ref<boolean>,
+  timers: ReturnType<typeof ownedTimers>,
+): void {
+  const may = w.when ?? (() => true);
+  onLoad((query) => {
+    if (w.opening?.(query) === false) return;
+    if (w.load !== false) void l.loadMore();
+  });
+  onReachBottom(() => {
+    if (!may() || l.loadingType.value !== 0) return;
+    if (!w.delay) {
+      void l.loadMore();
+      return;
+    }
+    if (waiting.value) return;
+    waiting.value = true;
+    timers.later(w.delay, () => {
+      waiting.value = false;
+      void l.loadMore();
+    });
+  });
+  if (w.pullDown) onPullDownRefresh(() => void l.refresh().finally(stopPullDownRefresh));
+  onUnload(() => {
+    timers.clear();
+    waiting.value = false;
+  });
 }

@@ -196,7 +196,7 @@ describe('paging', () => {
           : (base.getVideoList as (a: object, n: number) => object)(a, n),
     });
     await bottom();
-    expect(line()).toBe('上拉显示更多');
+    expect(line()).toBe('加载失败，点击重试');
     await bottom();
     expect(calls()).toEqual(['getVideoList:1', 'getVideoList:2', 'getVideoList:2']);
     expect(laidOut()).toBe(20);

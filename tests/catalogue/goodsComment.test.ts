@@ -90,7 +90,7 @@ describe('goods reviews', () => {
     );
     await bottom();
     expect(rows()).toBe(10);
-    expect(line()).toBe('上拉加载更多');
+    expect(line()).toBe('加载失败，点击重试');
     await bottom();
     expect(rows()).toBe(20);
     expect(t.argsOf('getGoodsCommentList').map((a) => a.page)).toEqual([1, 2, 2]);

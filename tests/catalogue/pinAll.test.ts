@@ -136,7 +136,7 @@ describe('lottery list: paging', () => {
     p.t.reachBottom();
     await vi.advanceTimersByTimeAsync(1000);
     await settleFake(vi);
-    expect(p.line()).toBe('上拉加载更多');
+    expect(p.line()).toBe('加载失败，点击重试');
     p.t.reachBottom();
     await vi.advanceTimersByTimeAsync(1000);
     await settleFake(vi);

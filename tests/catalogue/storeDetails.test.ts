@@ -88,11 +88,12 @@ describe('shop front: opening', () => {
     expect(t.top().querySelectorAll('.goods-card')).toHaveLength(10);
   });
 
-  it('asks a failed first goods page again on the next reach of the bottom', async () => {
+  it('says a failed first goods page failed, and asks it again on the next reach of the bottom', async () => {
     const t = await open({
       getallgoods: (_a, n) => (n === 1 ? new TransportError(0, 'network') : { status: 200, data: tiles(1) }),
     });
-    expect(t.top().textContent).toContain('暂无商品');
+    expect(t.top().querySelector('.load-more')!.textContent).toBe('加载失败，点击重试');
+    expect(t.top().textContent).not.toContain('暂无商品');
     t.reachBottom();
     await settle();
     expect(t.argsOf('getallgoods').map((a) => a.page)).toEqual([1, 1]);
@@ -148,6 +149,55 @@ describe('shop front: opening', () => {
     (card.querySelector('.goods-card__cart') as HTMLElement).click();
     await settle();
     expect(t.argsOf('getgoodsinfo')).toEqual([{ goods_id: 4 }]);
+  });
+});
+
+describe('shop front: a shop that cannot be shown', () => {
+  const gone = (t: Awaited<ReturnType<typeof open>>) => t.top().querySelector<HTMLElement>('.store-gone');
+  const button = (t: Awaited<ReturnType<typeof open>>, label: string) =>
+    [...gone(t)!.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent!.includes(label));
+
+  it.each([
+    ['a refused id', '?shop_id=-1', { status: 400, mess: '店铺不存在' }, ['getshopinfo', 'getallgoods']],
+    ['a reply without a shop', '?shop_id=8', { status: 200, data: { shops: null } }, ['getshopinfo', 'getallgoods']],
+    ['no id at all', '', shopInfo(), []],
+  ])('%s shows the empty state with a way back', async (_name, query, reply, asked) => {
+    const t = await mountPage('/pagesC/shop/storeDetails' + query, {
+      replies: { getshopinfo: reply, getallgoods: { status: 400, mess: '店铺不存在' } },
+      over: '/pages/tabBar/my',
+    });
+    expect(gone(t)?.textContent).toContain('店铺不存在');
+    expect(t.top().querySelector('.store-head')).toBeNull();
+    expect(t.ops().filter((o) => asked.includes(o)).sort()).toEqual([...asked].sort());
+    t.reachBottom();
+    await settle();
+    expect(t.argsOf('getallgoods').length).toBe(asked.length ? 1 : 0);
+    button(t, '返回')!.click();
+    await settle();
+    expect(topPage()?.path).toBe('/pages/tabBar/my');
+  });
+
+  it('opened alone, its way back is the home tab', async () => {
+    const t = await mountPage('/pagesC/shop/storeDetails?shop_id=-1', {
+      replies: { getshopinfo: { status: 400, mess: '店铺不存在' } },
+    });
+    button(t, '返回')!.click();
+    await settle();
+    expect(topPage()?.path).toBe('/pages/tabBar/home');
+  });
+
+  it('a shop that could not be asked says so and can be asked again', async () => {
+    const t = await open({
+      getshopinfo: (_a, n) => (n === 1 ? new TransportError(0, 'network') : shopInfo()),
+      getallgoods: (_a, n) => (n === 1 ? new TransportError(0, 'network') : { status: 200, data: tiles(1) }),
+    });
+    expect(gone(t)?.textContent).toContain('店铺信息加载失败');
+    button(t, '重新加载')!.click();
+    await settle();
+    expect(gone(t)).toBeNull();
+    expect(t.top().querySelector('.store-nav__title')!.textContent).toBe('七号店');
+    expect(t.argsOf('getallgoods').map((a) => a.page)).toEqual([1, 1]);
+    expect(t.top().querySelectorAll('.goods-card')).toHaveLength(10);
   });
 });
 

@@ -71,6 +71,18 @@ describe('new arrivals: paging', () => {
     expect(shownIds(t.top()).filter((id) => id === '11')).toHaveLength(1);
   });
 
+  it('a failed first page says that loading failed, and a tap on the line asks that page again', async () => {
+    const good = paged(2);
+    const t = await open((args, n) => (n === 1 ? new TransportError(0, 'network') : good(args, n)));
+    expect(t.line()).toBe('加载失败，点击重试');
+    expect(t.top().querySelector('.list-empty')).toBeNull();
+    t.top().querySelector<HTMLElement>('.load-more')!.click();
+    await settle();
+    expect(t.pages()).toEqual([1, 1]);
+    expect(shownIds(t.top())).toHaveLength(10);
+    expect(t.line()).toBe('上拉显示更多');
+  });
+
   it('an empty first page shows the empty state', async () => {
     const t = await open(paged(0));
     expect(t.top().querySelector('.list-empty')?.textContent).toContain('暂无商品');

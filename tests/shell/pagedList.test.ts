@@ -1,7 +1,14 @@
-import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { TransportError } from '../../src/platform';
-import { usePagedList, type PagedListOptions } from '../../src/shell/pagedList';
+import { newHooks, PAGE, type PageContext } from '../../src/platform/lifecycle';
+import {
+  usePagedList,
+  type PagedList,
+  type PagedListOptions,
+  type PageWiring,
+} from '../../src/shell/pagedList';
 import type { ApiReply } from '../../src/shell/types';
 
 type Answer = Partial<ApiReply> | TransportError;
@@ -112,3 +119,145 @@ describe('paged list', () => {
     expect(l.loadingType.value).toBe(2);
   });
 });
+
+describe('paged list wired to its page', () => {
+  /** Mounts a component that wires a list into a page frame whose hooks the test fires. */
+  function wiredList(wire: PageWiring | true, fetch: (page: number) => Answer | Promise<Answer>) {
+    const hooks = newHooks();
+    const asked: number[] = [];
+    let list!: PagedList<number>;
+    const Comp = defineComponent({
+      setup() {
+        list = usePagedList<number>({
+          fetch: async (page) => {
+            asked.push(page);
+            const a = await fetch(page);
+            if (a instanceof TransportError) throw a;
+            return { status: 200, mess: '', data: [], ...a };
+          },
+          pageSize: 2,
+          wire,
+        });
+        return () => null;
+      },
+    });
+    const ctx = { hooks } as unknown as PageContext;
+    const w = mount(Comp, { global: { provide: { [PAGE as symbol]: ctx } } });
+    const fire = async (kind: 'reachBottom' | 'pullDown' | 'unload') => {
+      hooks[kind].forEach((f) => f());
+      await flushPromises();
+    };
+    const load = async (query: Record<string, string> = {}) => {
+      hooks.load.forEach((f) => f(query));
+      await flushPromises();
+    };
+    return { asked, list: () => list, fire, load, unmount: () => w.unmount() };
+  }
+
+  const full = (page: number) => rows(page * 10, page * 10 + 1);
+
+  it('asks page 1 on load and the next page on each reach of the bottom, until a short page', async () => {
+    const w = wiredList(true, (p) => (p < 3 ? full(p) : rows(99)));
+    await w.load();
+    await w.fire('reachBottom');
+    await w.fire('reachBottom');
+    await w.fire('reachBottom');
+    expect(w.asked).toEqual([1, 2, 3]);
+    expect(w.list().list.value).toEqual([10, 11, 20, 21, 99]);
+    expect([w.list().loadingType.value, w.list().isEmpty.value]).toEqual([2, false]);
+  });
+
+  it('after a failed page the line says so, and the next reach of the bottom asks that page again', async () => {
+    let n = 0;
+    const w = wiredList(true, (p) => (++n === 1 ? new TransportError(0, 'network') : full(p)));
+    await w.load();
+    expect([w.asked, w.list().line.value, w.list().isEmpty.value]).toEqual([
+      [1],
+      { loadingType: 0, failed: true },
+      false,
+    ]);
+    await w.fire('reachBottom');
+    expect(w.asked).toEqual([1, 1]);
+    expect(w.list().line.value).toEqual({ loadingType: 0, failed: false });
+  });
+
+  it('isEmpty only once an empty first page has arrived', async () => {
+    const first = deferred<Answer>();
+    const w = wiredList(true, () => first.promise);
+    await w.load();
+    expect(w.list().isEmpty.value).toBe(false);
+    first.resolve(rows());
+    await flushPromises();
+    expect(w.list().isEmpty.value).toBe(true);
+  });
+
+  it.each<[string, PageWiring, number[], number[]]>([
+    ['load: false waits for the bottom', { load: false }, [], [1]],
+    ['an opening that refuses asks nothing on load', { opening: () => false }, [], [1]],
+    ['an opening that reads the query', { opening: (q) => void seen.push(q.id) }, [1], [1, 2]],
+    ['when() false keeps reach-bottom quiet', { when: () => false }, [1], [1]],
+  ])('%s: asked %j on load, %j after a reach of the bottom', async (_name, wire, onLoad, onBottom) => {
+    seen.length = 0;
+    const w = wiredList(wire, (p) => full(p));
+    await w.load({ id: '7' });
+    expect(w.asked).toEqual(onLoad);
+    await w.fire('reachBottom');
+    expect(w.asked).toEqual(onBottom);
+    expect(seen).toEqual(wire.opening && onLoad.length ? ['7'] : []);
+  });
+
+  it('a delay reads as loading, asks once however often the bottom is reached, and dies with the page', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = wiredList({ delay: 1000 }, (p) => full(p));
+      await w.load();
+      await w.fire('reachBottom');
+      await w.fire('reachBottom');
+      expect(w.list().line.value.loadingType).toBe(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(w.asked).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(w.asked).toEqual([1, 2]);
+
+      await w.fire('reachBottom');
+      await w.fire('unload');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(w.asked).toEqual([1, 2]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new query drops a waiting reach-bottom', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = wiredList({ delay: 1000 }, (p) => full(p));
+      await w.load();
+      await w.fire('reachBottom');
+      w.list().reset();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(w.asked).toEqual([1]);
+      expect(w.list().line.value.loadingType).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a wired pull-down starts the list again from page 1', async () => {
+    const w = wiredList({ pullDown: true }, (p) => full(p));
+    await w.load();
+    await w.fire('reachBottom');
+    await w.fire('pullDown');
+    expect(w.asked).toEqual([1, 2, 1]);
+    expect(w.list().list.value).toEqual([10, 11]);
+  });
+});
+
+const seen: string[] = [];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

@@ -2,7 +2,8 @@
 // `searchObj`, a search box that starts the list again, a paged list that pages on
 // only for the keyword it was asked for, and pictures loaded as they near the screen.
 import { computed, reactive, ref } from 'vue';
-import { onLoad, onPageScroll, onReachBottom } from '@/platform/lifecycle';
+import { onPageScroll } from '@/platform/lifecycle';
+import type { Query } from '@/platform/router';
 import { t } from '@/shell/i18n';
 import { $toast } from '@/shell/page';
 import { usePagedList, type PagedListOptions } from '@/shell/pagedList';
@@ -39,34 +40,30 @@ export function useSearchResults<T>(opts: SearchResultsOptions<T>) {
     rows: opts.rows,
     endOn300: opts.endOn300,
     onPage: () => lazy.load(500),
+    wire: { opening, when: () => listKeyword !== '' },
   });
 
   const list = results.list;
-  const isEmpty = computed(
-    () => list.value.length === 0 && results.loadingType.value === 2 && !results.failed.value,
-  );
+  const isEmpty = results.isEmpty;
   const showLine = computed(
     () => list.value.length > 0 || results.failed.value || results.loadingType.value === 2,
   );
 
-  onLoad((query) => {
+  /** the page's load: the keyword of the query, page 1 only for a keyword */
+  function opening(query: Query): boolean {
     opts.opening?.();
     const obj = parseSearchObj(query.searchObj);
     if (!obj) {
       $toast(t('搜索条件有误，请重新输入'));
-      return;
+      return false;
     }
     searchData.keyword_name = obj.keyword_name;
-    if (isBlank(obj.keyword_name)) return;
+    if (isBlank(obj.keyword_name)) return false;
     listKeyword = obj.keyword_name;
-    void results.loadMore();
-  });
+    return true;
+  }
 
   onPageScroll((e) => lazy.load(e.scrollTop));
-
-  onReachBottom(() => {
-    if (listKeyword !== '') void results.loadMore();
-  });
 
   function searchFromBox(keyword: string) {
     if (isBlank(keyword)) {

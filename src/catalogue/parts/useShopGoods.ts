@@ -2,7 +2,7 @@
 // category) plus the sort. Every tab tap, the active one too, starts the list again.
 import { computed, ref } from 'vue';
 import { http } from '@/shell/api';
-import { usePagedList } from '@/shell/pagedList';
+import { usePagedList, type PageWiring } from '@/shell/pagedList';
 import type { GoodsListItem, SortKey } from '@/shell/types';
 import { readGoodsRows } from './shop';
 
@@ -19,7 +19,7 @@ export const SORT_TABS: readonly { tab: SortTab; name: string }[] = [
 
 const TAB_SORT: Record<Exclude<SortTab, 3>, SortKey> = { 1: 'zonghe', 2: 'deal_num', 4: 'new' };
 
-export function useShopGoods(query: () => Record<string, string>) {
+export function useShopGoods(query: () => Record<string, string>, wire?: PageWiring) {
   const activeTab = ref<SortTab>(1);
   const priceOrder = ref<PriceOrder>(0);
   const sort = ref<SortKey>('zonghe');
@@ -27,6 +27,7 @@ export function useShopGoods(query: () => Record<string, string>) {
   const goods = usePagedList<GoodsListItem>({
     fetch: (page) => http.getallgoods({ ...query(), sort: sort.value, page }),
     rows: (r) => readGoodsRows(r.data),
+    wire,
   });
 
   function chooseTab(tab: SortTab): Promise<void> {
