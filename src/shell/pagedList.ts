@@ -6,7 +6,13 @@
 // Per-list end rules are options: an empty page always ends the list; `pageSize`
 // also ends it on a short page; `endOn300` ends it on status 300.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '../platform/lifecycle';
+import {
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onUnload,
+  stopPullDownRefresh,
+} from '../platform/lifecycle';
 import type { Query } from '../platform/router';
 import { ownedTimers } from '../platform/timers';
 import { latestReply } from './latestReply';

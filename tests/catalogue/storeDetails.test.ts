@@ -157,9 +157,14 @@ describe('shop front: a shop that cannot be shown', () => {
   const button = (t: Awaited<ReturnType<typeof open>>, label: string) =>
     [...gone(t)!.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent!.includes(label));
 
-  it.each([
-    ['a refused id', '?shop_id=-1', { status: 400, mess: '店铺不存在' }, ['getshopinfo', 'getallgoods']],
-    ['a reply without a shop', '?shop_id=8', { status: 200, data: { shops: null } }, ['getshopinfo', 'getallgoods']],
+  it.each<[string, string, Partial<ApiReply>, string[]]>([
+    ['a refused id', '?shop_id=-1', { status: 400, mess: '店铺不存在' }, ['getallgoods', 'getshopinfo']],
+    [
+      'a reply without a shop',
+      '?shop_id=8',
+      { status: 200, data: { shops: null } },
+      ['getallgoods', 'getshopinfo'],
+    ],
     ['no id at all', '', shopInfo(), []],
   ])('%s shows the empty state with a way back', async (_name, query, reply, asked) => {
     const t = await mountPage('/pagesC/shop/storeDetails' + query, {
@@ -168,7 +173,8 @@ describe('shop front: a shop that cannot be shown', () => {
     });
     expect(gone(t)?.textContent).toContain('店铺不存在');
     expect(t.top().querySelector('.store-head')).toBeNull();
-    expect(t.ops().filter((o) => asked.includes(o)).sort()).toEqual([...asked].sort());
+    const shopOps = t.ops().filter((o) => o === 'getshopinfo' || o === 'getallgoods');
+    expect(shopOps.sort()).toEqual(asked);
     t.reachBottom();
     await settle();
     expect(t.argsOf('getallgoods').length).toBe(asked.length ? 1 : 0);
