@@ -206,7 +206,7 @@ describe('paged list wired to its page', () => {
     expect(seen).toEqual(wire.opening && onLoad.length ? ['7'] : []);
   });
 
-  it('a delay reads as loading, asks once however often the bottom is reached, and dies with the page', async () => {
+  it('a delay reads as loading, asks once however often the bottom is reached, and dies with a new query or the page', async () => {
     vi.useFakeTimers();
     try {
       const w = wiredList({ delay: 1000 }, (p) => full(p));
@@ -220,25 +220,16 @@ describe('paged list wired to its page', () => {
       expect(w.asked).toEqual([1, 2]);
 
       await w.fire('reachBottom');
+      w.list().reset();
+      expect(w.list().line.value.loadingType).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(w.asked).toEqual([1, 2]);
+
+      await w.fire('reachBottom');
       await w.fire('unload');
+      expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(5000);
       expect(w.asked).toEqual([1, 2]);
-      expect(vi.getTimerCount()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('a new query drops a waiting reach-bottom', async () => {
-    vi.useFakeTimers();
-    try {
-      const w = wiredList({ delay: 1000 }, (p) => full(p));
-      await w.load();
-      await w.fire('reachBottom');
-      w.list().reset();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(w.asked).toEqual([1]);
-      expect(w.list().line.value.loadingType).toBe(0);
     } finally {
       vi.useRealTimers();
     }
