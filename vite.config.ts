@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import { operations } from './src/shell/operations.js';
 import { firstScreen, preloadPages } from './src/shell/firstScreen.js';
+import { tabBar } from './src/data/routes.ts';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -20,7 +21,9 @@ const firstPageIds = pageSources(srcRoot, preloadPages);
 
 export default defineConfig(({ mode }) => {
   const early = earlyRequests({
+    entry: path.join(srcRoot, 'shell', 'earlyEntry.ts'),
     env: loadEnv(mode, process.cwd(), 'VITE_'),
+    home: tabBar[0].path,
     firstScreen: firstScreen as unknown as Record<string, [string, object][]>,
     operations,
   });

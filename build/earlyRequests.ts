@@ -1,21 +1,27 @@
 // A first screen waits for replies of the service, the home tab's banner (the
-// largest thing on it) among them. A few lines in index.html send those
-// requests (and fetch the first reply's first picture) at once, instead of
-// after the app's code arrived.
-// The app takes the reply in shell/early.ts. The signature of a path is a
-// constant of the build, so nothing secret is written into the page.
-import type { Plugin } from 'vite';
-import { createHash } from 'node:crypto';
+// largest thing on it) among them. A script in index.html sends those
+// requests (and fetches the first reply's first picture) at once, instead of
+// after the app's code arrived. It is the app's own code (src/shell/earlyEntry.ts:
+// the same address reading, signing and stored token as the client), built
+// into one inline script; the app takes the replies in src/shell/early.ts.
+// The signature of a path is a constant of the build, so nothing secret is
+// written into the page.
+import { build, type Plugin, type Rolldown } from 'vite';
+import { pathSignature } from '../src/shell/signing.ts';
 
 const NAME = 'pellora-early-requests';
 
 export interface EarlyRequestsOptions {
+  /** the script's entry module */
+  entry: string;
   /** the build environment (VITE_SECRETKEY, VITE_SERVERTAPI) */
   env: Record<string, string>;
   /** per route, the operations its first screen asks and their argument templates */
   firstScreen: Record<string, [string, object][]>;
   /** operation name to path */
   operations: Record<string, unknown>;
+  /** the route an address without a path opens */
+  home: string;
 }
 
 export interface EarlyRequestsApi {
@@ -23,39 +29,63 @@ export interface EarlyRequestsApi {
   code(): string | null;
 }
 
-export function earlyRequests({
-  env,
-  firstScreen,
-  operations,
-}: EarlyRequestsOptions): Plugin<EarlyRequestsApi> {
-  const key = env.VITE_SECRETKEY ?? '';
-  const base = env.VITE_SERVERTAPI
-    ? JSON.stringify(env.VITE_SERVERTAPI.replace(/\/?$/, '/'))
-    : 'location.origin+"/"';
-  let written: string | null = null;
+/** The paths and signatures of the operations the first screens ask; an operation without a path fails the build. */
+export function signedOperations(
+  firstScreen: EarlyRequestsOptions['firstScreen'],
+  operations: EarlyRequestsOptions['operations'],
+  key: string,
+): Record<string, { path: string; signature: string }> {
+  const out: Record<string, { path: string; signature: string }> = {};
+  for (const [route, list] of Object.entries(firstScreen)) {
+    for (const [op] of list) {
+      const path = operations[op];
+      if (typeof path !== 'string' || !path) {
+        throw new Error(
+          `${NAME}: the first screen of ${route} asks ${op}, which has no path in the operation table`,
+        );
+      }
+      out[op] = { path, signature: pathSignature(path, key) };
+    }
+  }
+  return out;
+}
+
+export function earlyRequests(options: EarlyRequestsOptions): Plugin<EarlyRequestsApi> {
+  const { entry, env, firstScreen, operations, home } = options;
+  let written: Promise<string> | null = null;
+  let code: string | null = null;
+  const script = async () => {
+    const settings = {
+      home,
+      serviceApi: env.VITE_SERVERTAPI || undefined,
+      operations: signedOperations(firstScreen, operations, env.VITE_SECRETKEY ?? ''),
+    };
+    const out = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      define: { __PELLORA_EARLY__: JSON.stringify(settings) },
+      build: {
+        write: false,
+        target: 'es2020',
+        lib: { entry, formats: ['iife'], name: 'pelloraEarly' },
+        rolldownOptions: { output: { codeSplitting: false } },
+      },
+    })) as Rolldown.RolldownOutput[];
+    const chunks = out.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
+    if (chunks.length !== 1) throw new Error(`${NAME}: ${entry} built into ${chunks.length} files, not one`);
+    const text = chunks[0].code.trim();
+    if (!text) throw new Error(`${NAME}: ${entry} built into nothing`);
+    // written inside a <script> element: a closing tag in it would end the element
+    if (/<\/script/i.test(text)) throw new Error(`${NAME}: the built script holds a closing script tag`);
+    return text;
+  };
   return {
     name: NAME,
-    api: { code: () => written },
-    transformIndexHtml() {
-      // per request: path, argument template (a { query } value is read from the address), signature
-      const routes: Record<string, { u: string; a: object; s: string }[]> = {};
-      for (const [route, list] of Object.entries(firstScreen)) {
-        routes[route] = list.map(([op, args]) => {
-          const path = operations[op];
-          if (typeof path !== 'string' || !path) {
-            throw new Error(
-              `${NAME}: the first screen of ${route} asks ${op}, which has no path in the operation table`,
-            );
-          }
-          const s = createHash('md5')
-            .update(path + key)
-            .digest('hex');
-          return { u: path, a: args, s };
-        });
-      }
-      // Builds each request's arguments in the template's order, as the app does for its key.
-      written = `(function(){try{var R=${JSON.stringify(routes)},h=location.hash.slice(1),r=h.split("?")[0]||"/pages/tabBar/home",L=R[r];if(!L)return;var Q=new URLSearchParams(h.split("?")[1]||""),E=window.__pelloraEarly={},t="";try{t=JSON.parse(localStorage.getItem("pellora:token")||'""')||""}catch(e){}L.forEach(function(q,i){var a={},ok=true;Object.keys(q.a).forEach(function(n){var v=q.a[n];if(v&&typeof v==="object"){v=Q.get(v.query);if(!v)ok=false}a[n]=v});if(!ok)return;var b={};Object.keys(a).forEach(function(n){b[n]=a[n]});b.api_token=q.s;b.client_id=1;E[q.u+" "+JSON.stringify(a)]=fetch(${base}+q.u,{method:"POST",headers:{"content-type":"application/json",token:String(t)},body:JSON.stringify(b)}).then(function(s){return s.text().then(function(x){try{var d=JSON.parse(x).data,p=d&&d[0];if(i===0&&p&&p.ad_pic){new Image().src=p.ad_pic}}catch(e){}return{ok:s.ok,status:s.status,text:x}})})})}catch(e){}})();`;
-      return [{ tag: 'script', children: written, injectTo: 'head-prepend' }];
+    api: { code: () => code },
+    async transformIndexHtml() {
+      written ??= script();
+      code = await written;
+      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
     },
   };
 }

@@ -1,6 +1,7 @@
 // Browser implementations of the device services: the nearest real thing the
 // web build can do, or a clear "unavailable" where only a phone can.
 import { createBrowserStore } from './storage';
+import { takeEarlyReply } from './earlySend';
 import { unavailable } from './index';
 import { feedback } from './feedback';
 import type { HistoryLike, Platform, SocketConnection, SocketState } from './types';
@@ -74,13 +75,6 @@ function pickFiles(count: number, capture: boolean): Promise<File[]> {
     input.addEventListener('cancel', () => resolve([]));
     input.click();
   });
-}
-
-/** what the early request in index.html hands over */
-interface EarlyReply {
-  ok: boolean;
-  status: number;
-  text: string;
 }
 
 let wakeLock: { release(): Promise<void> } | null = null;
@@ -236,11 +230,8 @@ export function createBrowserPlatform(): Platform {
       quit: () => window.history.back(),
       online: () => navigator.onLine,
       takeEarly(key) {
-        const early = (window as Window & { __pelloraEarly?: Record<string, Promise<EarlyReply>> })
-          .__pelloraEarly;
-        const sent = early?.[key];
+        const sent = takeEarlyReply(key);
         if (!sent) return null;
-        delete early[key];
         return Promise.race([
           sent,
           new Promise<never>((_, reject) =>

@@ -6,8 +6,9 @@
 import { reactive } from 'vue';
 import { routeByPath, tabBar } from '../data/routes';
 import { platform, type HistoryLike } from './index';
+import { readAddress, type Query } from './query';
 
-export type Query = Record<string, string>;
+export type { Query };
 export interface PageEntry {
   key: number;
   path: string;
@@ -29,29 +30,9 @@ export function isTabPath(path: string): boolean {
   return tabBar.some((t) => t.path === path);
 }
 
-/** '/pagesC/goods/goodsDetails?id=3' -> path and decoded query */
+/** '/pagesC/goods/goodsDetails?id=3' -> path and decoded query (see query.ts) */
 export function parseUrl(url: string): { path: string; query: Query } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2);
-  let path = rawPath.trim();
-  if (!path.startsWith('/')) path = '/' + path;
-  path = path.replace(/\/+$/, '') || HOME;
-  const query: Query = {};
-  for (const part of rawQuery.split('&')) {
-    if (!part) continue;
-    const eq = part.indexOf('=');
-    const k = eq < 0 ? part : part.slice(0, eq);
-    const v = eq < 0 ? '' : part.slice(eq + 1);
-    query[safeDecode(k)] = safeDecode(v.replace(/\+/g, '%20'));
-  }
-  return { path, query };
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
+  return readAddress(url, HOME);
 }
 
 /** Builds a route URL; values are encoded so any text arrives whole. */

@@ -1,9 +1,6 @@
 // The API client: signed POSTs to the service, one place for the reply rules.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   platform,
-  storedText,
   TransportError,
   type HttpResponse,
   type ImageFile,
@@ -14,6 +11,7 @@ import { navigateTo, topPage } from '../platform/router';
 import { operations } from './operations.js';
 import { isRecord, scalarText } from './guards';
 import { settings } from './settings';
+import { pathSignature, tokenHeader, withSignature } from './signing';
 import type { ApiReply } from './types';
 
 export const TIMEOUT = 20000;
@@ -33,12 +31,12 @@ export class BadReplyError extends Error {
 }
 
 export function apiToken(path: string): string {
-  return bytesToHex(md5(utf8ToBytes(path + settings.SECRETKEY)));
+  return pathSignature(path, settings.SECRETKEY);
 }
 
 /** The caller's record plus the two signing fields, which win over caller fields of the same name. */
 export function signedArgs(path: string, args: Args = {}): Args {
-  return { ...args, api_token: apiToken(path), client_id: 1 };
+  return withSignature(args, apiToken(path));
 }
 
 let loginOpenTimer: ReturnType<typeof setTimeout> | null = null;
@@ -105,7 +103,7 @@ export async function signedPost<T = unknown>(
       p.http.request({
         url: settings.SERVERTAPI + path,
         method: 'POST',
-        headers: { token: storedText(p.storage, 'token') },
+        headers: tokenHeader(p.storage),
         body: signedArgs(path, args),
         timeout: TIMEOUT,
       }));
@@ -161,7 +159,7 @@ export function uploadPic(file: ImageFile, scene: string): Promise<UploadRespons
     field: 'file',
     formData: returnCommonParams(UPLOAD_PATH, scene),
     // the login token travels in the header, as on every signed call
-    headers: { token: storedText(platform().storage, 'token') },
+    headers: tokenHeader(platform().storage),
     timeout: TIMEOUT,
   });
 }

@@ -129,6 +129,8 @@ describe('urls', () => {
       { searchObj: '{"keyword_name":"a&b=c"}' },
     ],
     ['/x?bad=%E0%A4%A', '/x', { bad: '%E0%A4%A' }],
+    // a repeated key keeps its first value
+    ['/pagesC/goods/goodsDetails?id=1&id=2', '/pagesC/goods/goodsDetails', { id: '1' }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query });
   });

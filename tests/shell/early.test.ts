@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askEarly, startEarly } from '../../src/shell/early';
 import { setupApp } from '../helpers/app';
+import { TransportError } from '../../src/platform';
 
 describe('first-screen requests', () => {
   const banner = { tag: 'mobile_index_banner' };
@@ -45,5 +46,22 @@ describe('first-screen requests', () => {
     startEarly('/pagesC/goods/categoryGoods', query);
     expect(keys).toEqual(expected);
     expect(t.argsOf('getCategoryGoodsList')).toEqual(expected.length ? [{ page: 1, cate_id: '7' }] : []);
+  });
+
+  it.each([
+    ['a dropped connection', new TransportError(0, 'network'), ['getAdByTag'], reply.data, []],
+    ['an HTTP error', new TransportError(502, 'http'), [], undefined, ['服务器错误']],
+  ])('after %s under the request index.html sent', async (_case, error, asked, data, toasts) => {
+    const t = setupApp({ replies: { getAdByTag: reply } });
+    t.fake.system.takeEarly = () => Promise.reject(error);
+    startEarly('/pages/tabBar/home');
+    const got = askEarly('getAdByTag', banner).then(
+      (r) => r.data,
+      () => undefined,
+    );
+    expect(await got).toEqual(data);
+    // a drop is asked again, quietly; another failure is the page's, as for any first load
+    expect(t.ops()).toEqual(asked);
+    expect(t.fake.calls.toasts.map((x) => x.text)).toEqual(toasts);
   });
 });
