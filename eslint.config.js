@@ -41,5 +41,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // pages and their parts toast through the page function `$toast`, so every toast looks alike
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/shell/**'],
+    rules: {
+      'no-restricted-properties': ['error', { property: 'toast', message: 'Use $toast of src/shell/page.ts.' }],
+    },
+  },
   prettier,
 );

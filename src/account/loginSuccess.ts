@@ -13,6 +13,7 @@ import { useAppStore } from '@/shell/store';
 import type { ApiReply, LoginReply } from '@/shell/types';
 import { deviceReport } from './loginDevice';
 import { MY_TAB } from './parts/account';
+import { $toast } from '@/shell/page';
 
 export type LoginKind = 'sms' | 'password' | 'wechat' | 'miniPhone' | 'miniCode';
 
@@ -85,8 +86,8 @@ export function loginSuccess(kind: LoginKind, reply: LoginReply, extras: LoginEx
   const store = useAppStore();
   // the previous person's cart count and checkout address must not carry over
   store.resetSession();
-  if (plan.notice === 'mess' && extras.mess) p.ui.toast(extras.mess);
-  if (plan.notice === 'success') p.ui.toast(t('登录成功'), { duration: 500 });
+  if (plan.notice === 'mess' && extras.mess) $toast(extras.mess);
+  if (plan.notice === 'success') $toast(t('登录成功'), { duration: 500 });
   if (plan.keepsPhone && extras.phone) p.storage.set('phone', extras.phone);
   store.loginStatus(true);
   const shopId = reply.shop_id ?? '';
@@ -127,7 +128,7 @@ export type FinishLogin = (kind: LoginKind, reply: LoginReply, extras?: LoginExt
 export function acceptLogin(finish: FinishLogin, kind: LoginKind, r: ApiReply, phone?: string): boolean {
   const data = parseLoginReply(r.data);
   if (!data) {
-    platform().ui.toast(t('登录失败，请稍后重试'));
+    $toast(t('登录失败，请稍后重试'));
     return false;
   }
   finish(kind, data, phone === undefined ? { mess: r.mess } : { mess: r.mess, phone });

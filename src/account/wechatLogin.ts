@@ -4,6 +4,7 @@ import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { registerClient } from './loginDevice';
 import { acceptLogin, type FinishLogin } from './loginSuccess';
+import { $toast } from '@/shell/page';
 
 /** `data.open` of `getThirdLogin`: whether the service offers the WeChat login. */
 export function isOn(v: unknown): boolean {
@@ -26,7 +27,7 @@ export async function wechatAppLogin(devicetoken: string, finish: FinishLogin): 
   const r = await p.wechat.login();
   if (!r.ok) {
     // cancelled or refused by WeChat: nothing to say; missing altogether: say so
-    if (r.reason === 'unavailable') p.ui.toast(r.message);
+    if (r.reason === 'unavailable') $toast(r.message);
     return false;
   }
   const user = r.value.user;

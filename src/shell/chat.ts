@@ -8,6 +8,7 @@ import { t } from './i18n';
 import { latestReply } from './latestReply';
 import { frameHandler, sendFrame, setFrameHandler, type SocketFrame } from './socket';
 import type { ChatListRow } from './types';
+import { $toast } from './page';
 
 const CHAT_ROUTE = '/pagesB/message/chat';
 /** quiet after the last "say" of a burst before the list is asked again */
@@ -56,7 +57,7 @@ export function notifyNewMessage(): void {
   if (now >= lastNotice && now - lastNotice < NOTIFY_GAP_MS) return;
   lastNotice = now;
   if (topPage()?.path === AUDIENCE_ROUTE) {
-    platform().ui.toast(t('您有新的消息，请到消息中心查看'), { duration: 4000, icon: 'none' });
+    $toast(t('您有新的消息，请到消息中心查看'), { duration: 4000 });
   }
   platform().vibrate.long();
 }

@@ -9,8 +9,9 @@
  * - `throttleMs`: the first press acts, presses in the next `throttleMs` ms are
  *   ignored (leading edge), on top of busy; the timer belongs to the page;
  * - success is only what the service said: the action returns the reply and
- *   `succeeded` (default: status 200) decides; a thrown error or any other reply
- *   is a failure, and the user can press again;
+ *   `succeeded` decides (default: a reply of status 200, or `true` from an action
+ *   that read the reply itself); a thrown error or any other reply is a
+ *   failure, and the user can press again;
  * - `once`: after a success nothing more goes (a form whose page is leaving).
  *
  * Checks of the entry belong before `run()`: a refused entry is no press that acted.
@@ -24,7 +25,7 @@ import { isRecord } from './guards';
 export interface OneShotOptions<R> {
   /** presses within this many ms of one that acted are ignored */
   throttleMs?: number;
-  /** whether a reply is a success; default: a service reply with status 200 */
+  /** whether a reply is a success; default: a service reply with status 200, or `true` */
   succeeded?: (reply: R) => boolean;
   /** after a success every later press is ignored */
   once?: boolean;
@@ -48,7 +49,7 @@ export interface OneShot<A extends unknown[], R> {
 }
 
 export function isOkReply(reply: unknown): boolean {
-  return isRecord(reply) && Number(reply.status) === 200;
+  return reply === true || (isRecord(reply) && Number(reply.status) === 200);
 }
 
 export function useOneShot<A extends unknown[], R>(

@@ -50,8 +50,9 @@ export function $hideLoading(): void {
   platform().ui.hideLoading();
 }
 
-export function $toast(text: string): void {
-  platform().ui.toast(text, { icon: 'none' });
+/** The one toast of pages and their parts: a plain text, 1500 ms unless `duration` says otherwise. */
+export function $toast(text: string, opts: { duration?: number } = {}): void {
+  platform().ui.toast(text, { ...opts, icon: 'none' });
 }
 
 export function $previewImgs(urls: string[], index = 0): void {

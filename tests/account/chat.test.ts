@@ -336,3 +336,30 @@ describe('emoji panel', () => {
     expect(topPage()?.path).toBe('/pagesB/message/chat');
   });
 });
+
+describe('signed out', () => {
+  const chatPage = () => document.querySelector<HTMLElement>(`[data-route="/pagesB/message/chat"]`)!;
+
+  it.each([
+    ['a text', false],
+    ['a picture', true],
+  ])('sending %s opens the login page first and shows nothing as sent', async (_name, picture) => {
+    const { t, sock, type, send } = await openChat({ storage: { token: '' } });
+    let chooserOpened = false;
+    t.fake.script.images = () => {
+      chooserOpened = true;
+      return { ok: false, reason: 'cancelled', message: '' };
+    };
+    await type('你好');
+    if (picture) {
+      chatPage().querySelectorAll<HTMLButtonElement>('.chat-input__icon')[1].click();
+      await settle();
+    } else await send();
+    expect(topPage()?.path).toBe('/pagesB/login/login');
+    expect(sock.sentFrames().map((f) => f.type)).not.toContain('say');
+    expect(chooserOpened).toBe(false);
+    expect(chatPage().querySelectorAll('.bubble-row')).toHaveLength(0);
+    // the text waits in the bar for the user's return
+    expect(chatPage().querySelector<HTMLInputElement>('.chat-input__field')!.value).toBe('你好');
+  });
+});

@@ -1,11 +1,12 @@
 // Small helpers the account forms share.
-import { onUnmounted, ref, type Ref } from 'vue';
+import { computed, onUnmounted, ref, type Ref } from 'vue';
 import { onLoad, onUnload } from '@/platform/lifecycle';
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router';
 import { http } from '@/shell/api';
 import { scalarText } from '@/shell/guards';
 import { t } from '@/shell/i18n';
 import { requireLogin } from '@/shell/login';
+import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
 import type { ApiReply, UserRecord } from '@/shell/types';
 
@@ -53,8 +54,10 @@ export interface FormSubmit {
  * and leaves a moment later. A failure leaves the entry as typed, to send again.
  */
 export function useFormSubmit(form: FormSubmit) {
-  const busy = ref(false);
-  const done = ref(false);
+  // a failure has been said by the client; nothing typed is lost
+  const request = useOneShot(form.send, { once: true });
+  const busy = computed(() => request.busy);
+  const done = computed(() => request.done);
   let leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   function stop() {
@@ -65,25 +68,17 @@ export function useFormSubmit(form: FormSubmit) {
   onUnmounted(stop);
 
   async function submit() {
-    if (busy.value || done.value) return;
+    if (request.busy || request.done) return;
     const why = form.refusal();
     if (why) return $toast(t(why));
-    busy.value = true;
-    try {
-      const r = await form.send();
-      if (r.status !== 200) return;
-      done.value = true;
-      $toast(r.mess);
-      form.sent?.();
-      leaveTimer = setTimeout(() => {
-        leaveTimer = null;
-        form.leave();
-      }, LEAVE_DELAY);
-    } catch {
-      // the client has said what went wrong; nothing typed is lost
-    } finally {
-      busy.value = false;
-    }
+    const r = await request.run();
+    if (!r.ok) return;
+    $toast(r.reply.mess);
+    form.sent?.();
+    leaveTimer = setTimeout(() => {
+      leaveTimer = null;
+      form.leave();
+    }, LEAVE_DELAY);
   }
 
   return { busy, done, submit };

@@ -6,6 +6,7 @@ import { storeBaseUrl } from '@/shell/settings';
 import { closeSocket } from '@/shell/socket';
 import { useAppStore } from '@/shell/store';
 import { MY_TAB } from './account';
+import { $toast } from '@/shell/page';
 
 export function endSession(): void {
   closeSocket();
@@ -14,6 +15,6 @@ export function endSession(): void {
   storage.clear();
   storeBaseUrl();
   useAppStore().resetSession();
-  platform().ui.toast(t('退出登录成功'));
+  $toast(t('退出登录成功'));
   reLaunch(MY_TAB);
 }

@@ -1,10 +1,11 @@
 // The SMS-code parts of every account form: the one mobile-number test, the
 // 60-second resend wait, and the code button of the account forms (one request
 // at a time, then the wait before the next).
-import { computed, ref } from 'vue';
+import { computed } from 'vue';
 import { platform } from '@/platform';
 import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
+import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
 import { useSecondsLeft } from '@/shell/secondsLeft';
 
@@ -44,9 +45,10 @@ export function useCountdown(seconds = RESEND_SECONDS) {
 
 export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
   const countdown = useCountdown();
-  const sending = ref(false);
+  const request = useOneShot((number: string) => http.getSmsCode({ phone: number, type }));
+  const sending = computed(() => request.busy);
 
-  const ready = computed(() => !sending.value && !countdown.running.value);
+  const ready = computed(() => !request.busy && !countdown.running.value);
   const label = computed(() => countdown.label('获取验证码'));
 
   /** Asks for a code; true when the service sent one. */
@@ -57,20 +59,13 @@ export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
       $toast(t('请正确输入手机号'));
       return false;
     }
-    sending.value = true;
     platform().ui.loading(t('正在获取验证码'));
-    try {
-      const r = await http.getSmsCode({ phone: number, type });
-      if (r.status !== 200) return false;
-      $toast(t('验证码已发送'));
-      countdown.start();
-      return true;
-    } catch {
-      // the client has said what went wrong; the button is free again
-      return false;
-    } finally {
-      sending.value = false;
-    }
+    // a failure has been said by the client; the button is free again
+    const r = await request.run(number);
+    if (!r.ok) return false;
+    $toast(t('验证码已发送'));
+    countdown.start();
+    return true;
   }
 
   return { sending, ready, label, send };
