@@ -46,7 +46,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/shell/**'],
     rules: {
-      'no-restricted-properties': ['error', { property: 'toast', message: 'Use $toast of src/shell/page.ts.' }],
+      'no-restricted-properties': [
+        'error',
+        { property: 'toast', message: 'Use $toast of src/shell/page.ts.' },
+      ],
     },
   },
   prettier,
