@@ -104,12 +104,3 @@ export function pickRecord(entry: PickableEntry): LocationRecord {
     lat: isSet(entry.latitude) ? entry.latitude : (entry.lat ?? ''),
   };
 }
-
-/** A place the geocoding service sent: stored as it came, once it has a name and coordinates. */
-export function isPlace(data: unknown): data is LocationRecord {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
-  const d = data as Record<string, unknown>;
-  const coord = (v: unknown) =>
-    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-  return typeof d.name === 'string' && coord(d.lng) && coord(d.lat);
-}

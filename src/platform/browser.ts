@@ -147,15 +147,12 @@ export function createBrowserPlatform(): Platform {
         if (!('geolocation' in navigator)) return Promise.resolve(unavailable('定位'));
         return new Promise((resolve) => {
           navigator.geolocation.getCurrentPosition(
-            async (pos) => {
-              const { default: gcoord } = await import('gcoord');
-              const [lng, lat] = gcoord.transform(
-                [pos.coords.longitude, pos.coords.latitude],
-                gcoord.WGS84,
-                gcoord.GCJ02,
-              );
-              resolve({ ok: true, value: { lng, lat } });
-            },
+            // the app's locate routine moves the fix to GCJ-02
+            (pos) =>
+              resolve({
+                ok: true,
+                value: { lng: pos.coords.longitude, lat: pos.coords.latitude, datum: 'wgs84' },
+              }),
             (err) =>
               resolve({
                 ok: false,

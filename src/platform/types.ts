@@ -96,9 +96,10 @@ export interface Images {
 }
 
 export interface LocationFix {
-  /** GCJ-02 */
+  /** GCJ-02, unless `datum` says the fix is a raw WGS-84 one (a browser's) */
   lng: number;
   lat: number;
+  datum?: 'wgs84';
   address?: { province?: string; city?: string; district?: string; cityCode?: string };
 }
 export interface Geolocation {
