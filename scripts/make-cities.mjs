@@ -19,6 +19,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sectionAround } from './sourceSection.mjs';
 import gcoord from 'gcoord';
 
 const ECHARTS = 'echarts@4.9.0';
@@ -51,14 +52,8 @@ function fail(msg) {
 // --- the written list ------------------------------------------------------
 
 const ROW_LINE = /^- (\d\d) \((\d+)\): (.*)$/;
-const lines = readFileSync(source, 'utf8').split(/\r?\n/);
-const first = lines.findIndex((l) => ROW_LINE.test(l));
-if (first < 0) fail('no row lines found');
-let start = first;
-while (start > 0 && !lines[start - 1].startsWith('# ')) start--;
-let end = first;
-while (end < lines.length && !lines[end].startsWith('# ')) end++;
-const section = lines.slice(start, end);
+const section = sectionAround(source, (l) => ROW_LINE.test(l));
+if (!section) fail('no row lines found');
 const text = section.join('\n');
 
 const rows = [];

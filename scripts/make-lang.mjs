@@ -4,9 +4,10 @@
 // Reads the heading-delimited section that holds the "Page-title keys:" line: its
 // `| "key" | "value" |` rows, the page-title list and the plain-key list.
 // Values are written as they stand; only JS string syntax is escaped.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sectionAround } from './sourceSection.mjs';
 
 const [source, outArg] = process.argv.slice(2);
 if (!source) {
@@ -20,14 +21,8 @@ function fail(msg) {
   process.exit(1);
 }
 
-const lines = readFileSync(source, 'utf8').split(/\r?\n/);
-const anchor = lines.findIndex((l) => l.startsWith('Page-title keys:'));
-if (anchor < 0) fail('no "Page-title keys:" line');
-let start = anchor;
-while (start > 0 && !lines[start - 1].startsWith('# ')) start--;
-let end = anchor;
-while (end < lines.length && !lines[end].startsWith('# ')) end++;
-const section = lines.slice(start, end);
+const section = sectionAround(source, (l) => l.startsWith('Page-title keys:'));
+if (!section) fail('no "Page-title keys:" line');
 
 const quoted = (s) => [...s.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
 

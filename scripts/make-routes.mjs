@@ -1,185 +1,201 @@
 #!/usr/bin/env node
 // Builds src/data/routes.ts from the written page list.
-// Usage: node scripts/make-routes.mjs <source-text-file> [out-file]
+// Usage: node scripts/make-routes.mjs <source-text-file> [out-file] [--check]
 // Only the heading-delimited section that holds the group lines ("- pagesB (56): ...") is read.
 // Every stated count is checked, so a changed list fails here instead of shipping a short table.
+// --check writes nothing and fails when the out-file differs from what would be written.
+// renderRoutes (the writer) is exported so a test can hold the committed file to it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const [source, outArg] = process.argv.slice(2);
-if (!source) {
-  console.error('usage: node scripts/make-routes.mjs <source-text-file> [out-file]');
-  process.exit(2);
-}
-const out = outArg ?? resolve(dirname(fileURLToPath(import.meta.url)), '../src/data/routes.ts');
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { sectionAround } from './sourceSection.mjs';
 
 function fail(msg) {
   console.error(`make-routes: ${msg}`);
   process.exit(1);
 }
 
-const GROUP_LINE = /^- (pages|platforms|pagesB|pagesC|pagesD) \((\d+)\): (.*)$/;
-const lines = readFileSync(source, 'utf8').split(/\r?\n/);
-const first = lines.findIndex((l) => GROUP_LINE.test(l));
-if (first < 0) fail('no group lines found');
-let start = first;
-while (start > 0 && !lines[start - 1].startsWith('# ')) start--;
-let end = first;
-while (end < lines.length && !lines[end].startsWith('# ')) end++;
-const section = lines.slice(start, end);
-const text = section.join('\n');
-
-// --- rows and titles ---
-const rows = [];
-const byPath = new Map();
-for (const line of section) {
-  const m = GROUP_LINE.exec(line);
-  if (!m) continue;
-  const [, group, count, rest] = m;
-  const items = [...rest.matchAll(/`(\/[^`]+)`\s*(?:"([^"]*)"|\((no title|empty title)\))/g)];
-  if (items.length !== Number(count)) fail(`${group}: ${items.length} rows, list says ${count}`);
-  for (const [, path, title, none] of items) {
-    if (path.split('/')[1] !== group) fail(`${path} is not in group ${group}`);
-    if (byPath.has(path)) fail(`duplicate path ${path}`);
-    const row = { path };
-    if (none === 'empty title') row.title = '';
-    else if (none === undefined) row.title = title;
-    rows.push(row);
-    byPath.set(path, row);
+function main() {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const [source, outArg] = args.filter((a) => a !== '--check');
+  if (!source) {
+    console.error('usage: node scripts/make-routes.mjs <source-text-file> [out-file] [--check]');
+    process.exit(2);
   }
-}
-const total = /lists all (\d+) pages/.exec(text);
-if (total && Number(total[1]) !== rows.length) fail(`${rows.length} rows, text says ${total[1]}`);
+  const out = outArg ?? resolve(dirname(fileURLToPath(import.meta.url)), '../src/data/routes.ts');
 
-function row(path) {
-  const r = byPath.get(path);
-  if (!r) fail(`setting names unknown route ${path}`);
-  return r;
-}
+  const GROUP_LINE = /^- (pages|platforms|pagesB|pagesC|pagesD) \((\d+)\): (.*)$/;
+  const section = sectionAround(source, (l) => GROUP_LINE.test(l));
+  if (!section) fail('no group lines found');
+  const text = section.join('\n');
 
-function bullet(lead) {
-  const line = section.find((l) => l.startsWith(`- ${lead}`));
-  if (!line) fail(`no "${lead}" line`);
-  return line;
-}
-
-function pathsOf(line) {
-  return [...line.matchAll(/`(\/[^`]+)`/g)].map((m) => m[1]);
-}
-
-// Each path with the words that follow it up to the next path.
-function segmentsOf(line) {
-  const ms = [...line.matchAll(/`(\/[^`]+)`/g)];
-  return ms.map((m, i) => [m[1], line.slice(m.index + m[0].length, ms[i + 1]?.index ?? line.length)]);
-}
-
-// --- window settings ---
-const pull = bullet('Pull-down refresh on:');
-const pullPaths = pathsOf(pull);
-const pullCount = /\((\d+) pages\)/.exec(pull);
-if (pullCount && Number(pullCount[1]) !== pullPaths.length) fail(`pull-down: ${pullPaths.length} paths`);
-for (const p of pullPaths) row(p).pullDown = true;
-
-for (const p of pathsOf(bullet('Custom navigation'))) row(p).customNav = true;
-for (const p of pathsOf(bullet('System title bar hidden:'))) row(p).titleBar = 'hidden';
-
-for (const [p, words] of segmentsOf(bullet('Transparent title bar'))) {
-  const r = row(p);
-  r.titleBar = 'transparent';
-  const shows = /^\s*\(showing "([^"]*)"\)/.exec(words);
-  if (shows) r.title = shows[1];
-  if (/automatic back button/.test(words)) r.autoBack = true;
-}
-
-for (const [p, words] of segmentsOf(bullet('Title bar buttons'))) {
-  const buttons = [];
-  for (const m of words.matchAll(
-    /(close|share) icon on the (left|right)|the text "([^"]+)"(?: on the (left|right))?/g,
-  )) {
-    // a text button with no side given sits where such links usually do: on the right
-    if (m[1]) buttons.push({ float: m[2], icon: m[1] });
-    else buttons.push({ float: m[4] ?? 'right', text: m[3] });
+  // --- rows and titles ---
+  const rows = [];
+  const byPath = new Map();
+  for (const line of section) {
+    const m = GROUP_LINE.exec(line);
+    if (!m) continue;
+    const [, group, count, rest] = m;
+    const items = [...rest.matchAll(/`(\/[^`]+)`\s*(?:"([^"]*)"|\((no title|empty title)\))/g)];
+    if (items.length !== Number(count)) fail(`${group}: ${items.length} rows, list says ${count}`);
+    for (const [, path, title, none] of items) {
+      if (path.split('/')[1] !== group) fail(`${path} is not in group ${group}`);
+      if (byPath.has(path)) fail(`duplicate path ${path}`);
+      const row = { path };
+      if (none === 'empty title') row.title = '';
+      else if (none === undefined) row.title = title;
+      rows.push(row);
+      byPath.set(path, row);
+    }
   }
-  if (buttons.length === 0) fail(`no buttons read for ${p}`);
-  row(p).buttons = buttons;
-}
+  const total = /lists all (\d+) pages/.exec(text);
+  if (total && Number(total[1]) !== rows.length) fail(`${rows.length} rows, text says ${total[1]}`);
 
-for (const p of pathsOf(bullet('Bounce off:'))) row(p).bounce = false;
+  function row(path) {
+    const r = byPath.get(path);
+    if (!r) fail(`setting names unknown route ${path}`);
+    return r;
+  }
 
-const reach = bullet('Reach-bottom distance');
-const reachPx = /^- Reach-bottom distance (\d+):/.exec(reach);
-if (!reachPx) fail('reach-bottom distance not read');
-for (const p of pathsOf(reach)) row(p).reachBottom = Number(reachPx[1]);
+  function bullet(lead) {
+    const line = section.find((l) => l.startsWith(`- ${lead}`));
+    if (!line) fail(`no "${lead}" line`);
+    return line;
+  }
 
-for (const p of pathsOf(bullet('Scrolling disabled:'))) row(p).scrollOff = true;
+  function pathsOf(line) {
+    return [...line.matchAll(/`(\/[^`]+)`/g)].map((m) => m[1]);
+  }
 
-const native = bullet('Native rendering:');
-for (const p of pathsOf(native)) row(p).native = true;
+  // Each path with the words that follow it up to the next path.
+  function segmentsOf(line) {
+    const ms = [...line.matchAll(/`(\/[^`]+)`/g)];
+    return ms.map((m, i) => [m[1], line.slice(m.index + m[0].length, ms[i + 1]?.index ?? line.length)]);
+  }
 
-// "The anchor page `/pagesC/live/Anchor` ..." names pages that later sentences refer to by word.
-const named = new Map([...text.matchAll(/The (\w+) page `(\/[^`]+)`/g)].map((m) => [m[1], m[2]]));
-for (const m of text.matchAll(/On the (\w+) page the swipe-back gesture is off/g)) {
-  const p = named.get(m[1]);
-  if (!p) fail(`unknown page word "${m[1]}"`);
-  row(p).swipeBack = false;
-}
+  // --- window settings ---
+  const pull = bullet('Pull-down refresh on:');
+  const pullPaths = pathsOf(pull);
+  const pullCount = /\((\d+) pages\)/.exec(pull);
+  if (pullCount && Number(pullCount[1]) !== pullPaths.length) fail(`pull-down: ${pullPaths.length} paths`);
+  for (const p of pullPaths) row(p).pullDown = true;
 
-// tabs: switched, and back on them leaves the app
-const tabRows = [...text.matchAll(/^\| (\d+) \| "([^"]+)" \| `(\/[^`]+)` \| ([^|]+?) \|$/gm)];
-if (tabRows.length !== 5) fail(`${tabRows.length} tab rows`);
-let iconDir = '';
-const tabBar = tabRows.map(([, , tabText, path, icons]) => {
-  const [icon, activeIcon] = icons.split(',').map((s) => s.trim());
-  const slash = icon.lastIndexOf('/');
-  if (slash >= 0) iconDir = icon.slice(0, slash + 1);
-  const r = row(path);
-  r.isTabBar = true;
-  r.isQuit = true;
-  return {
-    text: tabText,
-    path,
-    icon: icon.includes('/') ? icon : iconDir + icon,
-    activeIcon: activeIcon.includes('/') ? activeIcon : iconDir + activeIcon,
-  };
-});
+  for (const p of pathsOf(bullet('Custom navigation'))) row(p).customNav = true;
+  for (const p of pathsOf(bullet('System title bar hidden:'))) row(p).titleBar = 'hidden';
 
-// --- sub-window ---
-const sub =
-  /The \w+ page `(\/[^`]+)` carries one sub-window, id "([^"]+)", whose content is the route `([^`]+)`[^:]*: placed absolutely at the left edge, (\d+px) above the bottom, (\d+px) wide and (\d+px) high, with a transparent background/.exec(
-    text,
-  );
-if (!sub) fail('sub-window not read');
-row(sub[1]);
-const subWindows = {
-  [sub[1]]: [
-    {
-      id: sub[2],
-      path: sub[3],
-      style: {
-        position: 'absolute',
-        left: '0px',
-        bottom: sub[4],
-        width: sub[5],
-        height: sub[6],
-        background: 'transparent',
+  for (const [p, words] of segmentsOf(bullet('Transparent title bar'))) {
+    const r = row(p);
+    r.titleBar = 'transparent';
+    const shows = /^\s*\(showing "([^"]*)"\)/.exec(words);
+    if (shows) r.title = shows[1];
+    if (/automatic back button/.test(words)) r.autoBack = true;
+  }
+
+  for (const [p, words] of segmentsOf(bullet('Title bar buttons'))) {
+    const buttons = [];
+    for (const m of words.matchAll(
+      /(close|share) icon on the (left|right)|the text "([^"]+)"(?: on the (left|right))?/g,
+    )) {
+      // a text button with no side given sits where such links usually do: on the right
+      if (m[1]) buttons.push({ float: m[2], icon: m[1] });
+      else buttons.push({ float: m[4] ?? 'right', text: m[3] });
+    }
+    if (buttons.length === 0) fail(`no buttons read for ${p}`);
+    row(p).buttons = buttons;
+  }
+
+  for (const p of pathsOf(bullet('Bounce off:'))) row(p).bounce = false;
+
+  const reach = bullet('Reach-bottom distance');
+  const reachPx = /^- Reach-bottom distance (\d+):/.exec(reach);
+  if (!reachPx) fail('reach-bottom distance not read');
+  for (const p of pathsOf(reach)) row(p).reachBottom = Number(reachPx[1]);
+
+  for (const p of pathsOf(bullet('Scrolling disabled:'))) row(p).scrollOff = true;
+
+  const native = bullet('Native rendering:');
+  for (const p of pathsOf(native)) row(p).native = true;
+
+  // "The anchor page `/pagesC/live/Anchor` ..." names pages that later sentences refer to by word.
+  const named = new Map([...text.matchAll(/The (\w+) page `(\/[^`]+)`/g)].map((m) => [m[1], m[2]]));
+  for (const m of text.matchAll(/On the (\w+) page the swipe-back gesture is off/g)) {
+    const p = named.get(m[1]);
+    if (!p) fail(`unknown page word "${m[1]}"`);
+    row(p).swipeBack = false;
+  }
+
+  // tabs: switched, and back on them leaves the app
+  const tabRows = [...text.matchAll(/^\| (\d+) \| "([^"]+)" \| `(\/[^`]+)` \| ([^|]+?) \|$/gm)];
+  if (tabRows.length !== 5) fail(`${tabRows.length} tab rows`);
+  let iconDir = '';
+  const tabBar = tabRows.map(([, , tabText, path, icons]) => {
+    const [icon, activeIcon] = icons.split(',').map((s) => s.trim());
+    const slash = icon.lastIndexOf('/');
+    if (slash >= 0) iconDir = icon.slice(0, slash + 1);
+    const r = row(path);
+    r.isTabBar = true;
+    r.isQuit = true;
+    return {
+      text: tabText,
+      path,
+      icon: icon.includes('/') ? icon : iconDir + icon,
+      activeIcon: activeIcon.includes('/') ? activeIcon : iconDir + activeIcon,
+    };
+  });
+
+  // --- sub-window ---
+  const sub =
+    /The \w+ page `(\/[^`]+)` carries one sub-window, id "([^"]+)", whose content is the route `([^`]+)`[^:]*: placed absolutely at the left edge, (\d+px) above the bottom, (\d+px) wide and (\d+px) high, with a transparent background/.exec(
+      text,
+    );
+  if (!sub) fail('sub-window not read');
+  row(sub[1]);
+  const subWindows = {
+    [sub[1]]: [
+      {
+        id: sub[2],
+        path: sub[3],
+        style: {
+          position: 'absolute',
+          left: '0px',
+          bottom: sub[4],
+          width: sub[5],
+          height: sub[6],
+          background: 'transparent',
+        },
       },
-    },
-  ],
-};
+    ],
+  };
 
-// --- manifest ---
-const ver = /Product name "([^"]+)"; version name "([^"]+)", version code (\d+)/.exec(text);
-const loc = /Locale "([^"]+)", fallback locale "([^"]+)"/.exec(text);
-if (!ver || !loc || !/Orientation: portrait only/.test(text)) fail('manifest values not read');
-const manifest = {
-  name: ver[1],
-  versionName: ver[2],
-  versionCode: Number(ver[3]),
-  locale: loc[1],
-  fallbackLocale: loc[2],
-  orientation: 'portrait',
-};
+  // --- manifest ---
+  const ver = /Product name "([^"]+)"; version name "([^"]+)", version code (\d+)/.exec(text);
+  const loc = /Locale "([^"]+)", fallback locale "([^"]+)"/.exec(text);
+  if (!ver || !loc || !/Orientation: portrait only/.test(text)) fail('manifest values not read');
+  const manifest = {
+    name: ver[1],
+    versionName: ver[2],
+    versionCode: Number(ver[3]),
+    locale: loc[1],
+    fallbackLocale: loc[2],
+    orientation: 'portrait',
+  };
+
+  const ts = renderRoutes({ routes: rows, subWindows, tabBar, manifest });
+  if (check) {
+    let current = '';
+    try {
+      current = readFileSync(out, 'utf8');
+    } catch {
+      // missing: differs
+    }
+    if (current !== ts) fail(`${out} differs from what the page list gives: regenerate it`);
+    console.log(`make-routes: ${out} is up to date`);
+    return;
+  }
+  writeFileSync(out, ts);
+  console.log(`make-routes: ${rows.length} routes, ${tabBar.length} tabs -> ${out}`);
+}
 
 // --- write ---
 const KEYS = [
@@ -222,7 +238,8 @@ function rowLit(r) {
     .join(', ')} }`;
 }
 
-const ts = `// Route table, tab bar and manifest values the page framework reads at start.
+export function renderRoutes({ routes: rows, subWindows, tabBar, manifest }) {
+  return `// Route table, tab bar and manifest values the page framework reads at start.
 // Generated by scripts/make-routes.mjs and kept as data: regenerate rather than edit by hand.
 
 export type TitleBar = 'shown' | 'hidden' | 'transparent';
@@ -257,7 +274,9 @@ export interface SubWindow {
 }
 export interface TabItem { text: string; path: string; icon: string; activeIcon: string }
 
-export const DEFAULT_REACH_BOTTOM = 50;
+// The next page is asked about a screen before the end, so it is usually in
+// before the reader gets there, and its tiles are drawn as they scroll in.
+export const DEFAULT_REACH_BOTTOM = 800;
 
 export const routes: readonly RouteRow[] = [
 ${rows.map((r) => `  ${rowLit(r)},`).join('\n')}
@@ -277,6 +296,6 @@ export const manifest = ${lit(manifest)} as const;
 
 export const routeByPath: ReadonlyMap<string, RouteRow> = new Map(routes.map((r) => [r.path, r]));
 `;
+}
 
-writeFileSync(out, ts);
-console.log(`make-routes: ${rows.length} routes, ${tabBar.length} tabs -> ${out}`);
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { renderRoutes } from '../../scripts/make-routes.mjs';
+import committed from '../../src/data/routes.ts?raw';
 import {
   DEFAULT_REACH_BOTTOM,
   manifest,
@@ -133,6 +135,12 @@ describe('route table', () => {
     ]);
     expect(Object.keys(subWindows)).toEqual(['/pagesC/live/Anchor']);
     expect(routeByPath.has('/pagesC/live/AnchorSub')).toBe(false);
+  });
+});
+
+describe('generated file', () => {
+  it('is exactly what the generator writes for its rows: nothing in it was edited by hand', () => {
+    expect(renderRoutes({ routes, subWindows, tabBar, manifest })).toBe(committed);
   });
 });
 

@@ -112,7 +112,6 @@ vi.mock('../../src/platform/registry', () => ({
   },
   // no page is in before it is shown: every frame loads its own
   loadedPage: () => undefined,
-  routeRemainder: (p: string) => p,
 }));
 
 beforeEach(() => {
