@@ -52,5 +52,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // a page's timers stop with the page; a raw one would act on a page that is gone
+    files: ['src/{account,catalogue,orders,wallet,merchant,live,components}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Identifier:not(MemberExpression > .property, Property > .key)',
+          'MemberExpression[object.name=/^(window|globalThis|self)$/] > .property',
+        ].map((at) => ({
+          selector: `${at}[name=/^set(Timeout|Interval)$/]`,
+          message: 'Use usePageTimers() from src/platform/timers.ts: its timers stop when the page unloads.',
+        })),
+      ],
+    },
+  },
   prettier,
 );

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { bus } from '@/platform/events';
 import { onUnload } from '@/platform/lifecycle';
 import { reLaunch, switchTab } from '@/platform/router';
+import { ownedTimers, usePageTimers, type PageTimers } from '@/platform/timers';
 import { http } from '@/shell/api';
 import { isRecord } from '@/shell/guards';
 import { t } from '@/shell/i18n';
@@ -80,7 +81,13 @@ export interface LoginExtras {
   phone?: string;
 }
 
-export function loginSuccess(kind: LoginKind, reply: LoginReply, extras: LoginExtras = {}): LoginHandle {
+/** `timers`: whose the wait before moving on is (the login page's, see `useLoginSuccess`). */
+export function loginSuccess(
+  kind: LoginKind,
+  reply: LoginReply,
+  extras: LoginExtras = {},
+  timers: PageTimers = ownedTimers(),
+): LoginHandle {
   const plan = LOGIN_PLANS[kind];
   const p = platform();
   const store = useAppStore();
@@ -103,17 +110,18 @@ export function loginSuccess(kind: LoginKind, reply: LoginReply, extras: LoginEx
   if (plan.accountLogin) bus.emit('accountLogin', { isLogin: true });
   if (plan.deviceReport) http.getaddMemberMobile(deviceReport()).catch(() => undefined);
   closeSocket();
-  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
-    timer = null;
+  let waiting = true;
+  const timer = timers.later(plan.delay, () => {
+    waiting = false;
     im();
     if (plan.go === 'reLaunch') reLaunch(plan.to);
     else switchTab(plan.to);
-  }, plan.delay);
+  });
   return {
     finish() {
-      if (!timer) return;
-      clearTimeout(timer);
-      timer = null;
+      if (!waiting) return;
+      waiting = false;
+      timers.cancel(timer);
       im();
     },
   };
@@ -140,10 +148,11 @@ export function acceptLogin(finish: FinishLogin, kind: LoginKind, r: ApiReply, p
  * closing the page early cancels the navigation but still reopens the socket.
  */
 export function useLoginSuccess(): FinishLogin {
+  const timers = usePageTimers();
   let handle: LoginHandle | null = null;
   onUnload(() => handle?.finish());
   return (kind, reply, extras) => {
     handle?.finish();
-    handle = loginSuccess(kind, reply, extras);
+    handle = loginSuccess(kind, reply, extras, timers);
   };
 }

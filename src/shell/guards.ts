@@ -13,3 +13,13 @@ export function scalarText(v: unknown): string {
 export function anyText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
+
+/** A finite number, or a text of one ("12", " 3.5 "); null for anything else, '' included. */
+export function finiteNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

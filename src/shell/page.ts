@@ -1,7 +1,9 @@
 // Page functions, view filters and utilities every page and component can call.
 import { platform } from '../platform';
 import { navigateBack, navigateTo, buildUrl } from '../platform/router';
+import { topPageTimers } from '../platform/timers';
 import { t } from './i18n';
+import { clockText, dateText } from './timeText';
 
 export function getback(): void {
   navigateBack(1);
@@ -13,9 +15,9 @@ export function getnav(url: string): void {
 
 /** Forces a redraw: 100 ms later the page's `valueStatus` gets a fresh random number. */
 export function statusMath(page: { valueStatus: number }): void {
-  setTimeout(() => {
+  topPageTimers().later(100, () => {
     page.valueStatus = Math.random();
-  }, 100);
+  });
 }
 
 export function $navigateTo(url: string, params?: Record<string, string | number>): void {
@@ -66,30 +68,15 @@ export async function $copy(text: string): Promise<void> {
 
 /** Seconds (service times) or milliseconds (the app's own) to a date-time text. */
 export function $formatDateTime(time: number | string, format = 'YYYY-MM-DD HH:mm:ss'): string {
+  // numbers only: a date text is not a time here
   const n = Number(time);
   if (!Number.isFinite(n) || time === '' || time === null) return '';
-  const d = new Date(n < 1e12 ? n * 1000 : n);
-  const two = (v: number) => String(v).padStart(2, '0');
-  const parts: Record<string, string> = {
-    YYYY: String(d.getFullYear()),
-    MM: two(d.getMonth() + 1),
-    DD: two(d.getDate()),
-    HH: two(d.getHours()),
-    mm: two(d.getMinutes()),
-    ss: two(d.getSeconds()),
-  };
-  // the few tokens the app's texts use; a plain formatter keeps a date library off the start path
-  return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (tok) => parts[tok]);
+  return dateText(n, format);
 }
 
 /** Seconds to "HH:mm:ss", with "N天 " in front past a day. */
 export function $formatSeconds(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0));
-  const d = Math.floor(s / 86400);
-  const hms = [Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60]
-    .map((v) => String(v).padStart(2, '0'))
-    .join(':');
-  return d ? `${d}天 ${hms}` : hms;
+  return clockText(seconds, { days: 'lead', marks: ['天 ', ':', ':', ''] });
 }
 
 // --- view filters -------------------------------------------------------

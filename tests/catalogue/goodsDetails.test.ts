@@ -1,12 +1,7 @@
 // The goods details page: what each goods kind shows, the group lines, the
 // count-downs, the footer's purchases, the panes, and a failed load.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  countdownText,
-  returnRemainTimeout,
-  shortName,
-  type CountdownFormat,
-} from '../../src/catalogue/parts/goodsDetails';
+import { returnRemainTimeout, shortName } from '../../src/catalogue/parts/goodsDetails';
 import { TransportError } from '../../src/platform';
 import { getCurrentPages, navigateBack, topPage } from '../../src/platform/router';
 import { mountPage, settle, settleFake, type Replies } from '../helpers/app';
@@ -188,19 +183,6 @@ describe('group lines', () => {
 });
 
 describe('count-downs', () => {
-  it.each<[number, CountdownFormat, string]>([
-    [0, 'units', '00时00分00秒'],
-    [3661, 'units', '01时01分01秒'],
-    [90061, 'units', '1天01时01分01秒'],
-    [-5, 'units', '00时00分00秒'],
-    [59, 'hms', '00:00:59'],
-    [90061, 'hms', '25:01:01'],
-    [3661, 'dhms', '01:01:01'],
-    [90061, 'dhms', '1:01:01:01'],
-  ])('%i s as %s reads %s', (seconds, format, text) => {
-    expect(countdownText(seconds, format)).toBe(text);
-  });
-
   it.each([
     [1_000_100, 1_000_000_000, 100],
     [1_000_000, 1_000_000_999, 0],

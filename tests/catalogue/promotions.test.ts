@@ -1,5 +1,5 @@
-// The rules the promotion pages share: count-down start values, share codes and
-// links, the flash-sale status button and the group states.
+// The rules the promotion pages share: share codes and links, the flash-sale
+// status button and the group states.
 import { describe, expect, it } from 'vitest';
 import {
   cachedUserId,
@@ -12,26 +12,9 @@ import {
   seckillLines,
   seckillStatus,
   shareCode,
-  splitRemain,
   webShareLink,
   type GroupMember,
 } from '../../src/catalogue/parts/promotions';
-
-describe('count-down start values', () => {
-  it.each([
-    ['one day, hour, minute and second', 86400 + 3600 + 60 + 1, [1, 1, 1, 1]],
-    ['exactly a day: 24 hours, no day', 86400, [0, 24, 0, 0]],
-    ['exactly an hour: 60 minutes', 3600, [0, 0, 60, 0]],
-    ['exactly a minute: 60 seconds', 60, [0, 0, 0, 60]],
-    ['one second', 1, [0, 0, 0, 1]],
-    ['nothing left', 0, [0, 0, 0, 0]],
-    ['a past deadline', -500, [0, 0, 0, 0]],
-    ['two days and a bit', 2 * 86400 + 5, [2, 0, 0, 5]],
-    ['not a number', Number.NaN, [0, 0, 0, 0]],
-  ])('%s', (_name, seconds, [day, hour, minute, second]) => {
-    expect(splitRemain(seconds)).toEqual({ day, hour, minute, second });
-  });
-});
 
 describe('share code and links', () => {
   it.each([

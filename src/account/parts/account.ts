@@ -1,7 +1,8 @@
 // Small helpers the account forms share.
-import { computed, onUnmounted, ref, type Ref } from 'vue';
-import { onLoad, onUnload } from '@/platform/lifecycle';
+import { computed, ref, type Ref } from 'vue';
+import { onLoad } from '@/platform/lifecycle';
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router';
+import { usePageTimers } from '@/platform/timers';
 import { http } from '@/shell/api';
 import { scalarText } from '@/shell/guards';
 import { t } from '@/shell/i18n';
@@ -58,14 +59,7 @@ export function useFormSubmit(form: FormSubmit) {
   const request = useOneShot(form.send, { once: true });
   const busy = computed(() => request.busy);
   const done = computed(() => request.done);
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null;
-
-  function stop() {
-    if (leaveTimer) clearTimeout(leaveTimer);
-    leaveTimer = null;
-  }
-  onUnload(stop);
-  onUnmounted(stop);
+  const timers = usePageTimers();
 
   async function submit() {
     if (request.busy || request.done) return;
@@ -75,10 +69,7 @@ export function useFormSubmit(form: FormSubmit) {
     if (!r.ok) return;
     $toast(r.reply.mess);
     form.sent?.();
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null;
-      form.leave();
-    }, LEAVE_DELAY);
+    timers.later(LEAVE_DELAY, () => form.leave());
   }
 
   return { busy, done, submit };

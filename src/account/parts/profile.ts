@@ -1,5 +1,6 @@
 // The profile form's choices and texts.
 import { scalarText } from '@/shell/guards';
+import { pad2 } from '@/shell/timeText';
 
 /** Sex codes in the chooser's order; labels go through the language table. */
 export const SEX_CHOICES = [
@@ -16,5 +17,5 @@ export function sexLabelOf(code: unknown): string {
 /** Year, month and day of the date picker as "1990-05-07". */
 export function birthText(values: readonly (string | number)[]): string {
   const [y = '', m = '', d = ''] = values.map((v) => String(v));
-  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
+  return `${y}-${pad2(m)}-${pad2(d)}`;
 }

@@ -7,7 +7,7 @@ import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
-import { useSecondsLeft } from '@/shell/secondsLeft';
+import { useCountdown } from '@/shell/countdown';
 
 /** `type` of getSmsCode. */
 export const SmsCodeType = {
@@ -27,11 +27,11 @@ export function isPhone(text: string): boolean {
 }
 
 /** The wait before another code may be asked for; it ends when the page or the form goes. */
-export function useCountdown(seconds = RESEND_SECONDS) {
-  const ticker = useSecondsLeft();
+export function useResendWait(seconds = RESEND_SECONDS) {
+  const ticker = useCountdown();
   /** seconds left; 0 while idle */
   const left = ticker.left;
-  const running = computed(() => left.value > 0);
+  const running = ticker.running;
   const stop = ticker.reset;
   const start = () => ticker.start(seconds);
 
@@ -44,7 +44,7 @@ export function useCountdown(seconds = RESEND_SECONDS) {
 }
 
 export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
-  const countdown = useCountdown();
+  const countdown = useResendWait();
   const request = useOneShot((number: string) => http.getSmsCode({ phone: number, type }));
   const sending = computed(() => request.busy);
 

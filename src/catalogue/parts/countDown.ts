@@ -1,9 +1,17 @@
 // Seconds left until an end time (Unix seconds), counting down on the page's
 // clock. Kept out of .vue files so it travels in its users' chunks.
-import { computed, defineComponent, h, inject, onMounted, onUnmounted, type PropType } from 'vue';
+import { computed, defineComponent, h, type PropType } from 'vue';
+import { useClockNow } from '../../shell/countdown';
 import { t } from '../../shell/i18n';
-import { CLOCK, createClock } from './clock';
-import { countdownText, returnRemainTimeout, type CountdownFormat } from './goodsDetails';
+import { clockText, DHMS, HMS, type ClockFormat } from '../../shell/timeText';
+import { returnRemainTimeout } from './goodsDetails';
+
+/**
+ * - "units": days when there are any, then hours, minutes, seconds with Chinese units (banner, flash sale);
+ * - "hms": hours:minutes:seconds, days folded into the hours (open groups);
+ * - "dhms": days: when there are any, then hours:minutes:seconds (join popup).
+ */
+export type CountdownFormat = 'units' | 'hms' | 'dhms';
 
 export default defineComponent({
   name: 'countDown',
@@ -12,17 +20,10 @@ export default defineComponent({
     format: { type: String as PropType<CountdownFormat>, required: true },
   },
   setup(props) {
-    const shared = inject(CLOCK, null);
-    const clock = shared ?? createClock();
-    const units = { d: t('天'), h: t('时'), m: t('分'), s: t('秒') };
-    const label = computed(() =>
-      countdownText(returnRemainTimeout(props.end, clock.now.value), props.format, units),
-    );
-    onMounted(() => clock.start());
-    // a clock of its own stops with the count-down; the page's clock stops when the page unloads
-    onUnmounted(() => {
-      if (!shared) clock.stop();
-    });
+    const now = useClockNow();
+    const units: ClockFormat = { days: 'lead', marks: [t('天'), t('时'), t('分'), t('秒')] };
+    const formats: Record<CountdownFormat, ClockFormat> = { units, hms: HMS, dhms: DHMS };
+    const label = computed(() => clockText(returnRemainTimeout(props.end, now.value), formats[props.format]));
     return () =>
       h(
         'span',

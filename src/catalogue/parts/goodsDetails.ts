@@ -1,8 +1,9 @@
 // What the goods details page shows for a goods: the blocks of each goods kind,
-// the group lines of its activity terms, the footer buttons and the count-down texts.
+// the group lines of its activity terms, the footer buttons and the time left.
 import { isSelfRun } from '../../components/goodsTile';
 import type { ActivityInfo, PurchaseMode } from '../../shell/types';
 import { anyText as text } from '@/shell/guards';
+import { dateText, secondsUntil } from '@/shell/timeText';
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -144,33 +145,7 @@ export function footerButtons(
 
 /** Seconds from now until an end time in Unix seconds; never below 0. */
 export function returnRemainTimeout(end: unknown, nowMs: number = Date.now()): number {
-  const e = num(end);
-  if (!Number.isFinite(e)) return 0;
-  return Math.max(0, Math.floor(e - nowMs / 1000));
-}
-
-/**
- * - "units": days when there are any, then hours, minutes, seconds with Chinese units (banner, flash sale);
- * - "hms": hours:minutes:seconds, days folded into the hours (open groups);
- * - "dhms": days: when there are any, then hours:minutes:seconds (join popup).
- */
-export type CountdownFormat = 'units' | 'hms' | 'dhms';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function countdownText(
-  seconds: number,
-  format: CountdownFormat,
-  units: { d: string; h: string; m: string; s: string } = { d: '天', h: '时', m: '分', s: '秒' },
-): string {
-  const total = Math.max(0, Math.floor(Number(seconds) || 0));
-  const d = Math.floor(total / 86400);
-  const h = Math.floor((total % 86400) / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = total % 60;
-  if (format === 'hms') return `${pad(Math.floor(total / 3600))}:${pad(m)}:${pad(s)}`;
-  if (format === 'dhms') return `${d ? d + ':' : ''}${pad(h)}:${pad(m)}:${pad(s)}`;
-  return `${d ? d + units.d : ''}${pad(h)}${units.h}${pad(m)}${units.m}${pad(s)}${units.s}`;
+  return secondsUntil(end, nowMs / 1000);
 }
 
 /** A shop goods' name in the shop block: its first 6 characters and "..", whatever its length. */
@@ -181,8 +156,5 @@ export function shortName(name: unknown): string {
 /** Coupon validity: Unix seconds become dates, texts stay as they are. */
 export function couponDate(v: unknown): string {
   const s = text(v);
-  if (!/^\d{9,13}$/.test(s)) return s;
-  const n = Number(s);
-  const d = new Date(n < 1e12 ? n * 1000 : n);
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+  return /^\d{9,13}$/.test(s) ? dateText(s, 'YYYY.MM.DD') : s;
 }

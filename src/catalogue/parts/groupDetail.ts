@@ -4,16 +4,16 @@ import { ref, shallowRef } from 'vue';
 import { platform, storedText } from '@/platform';
 import { usePageContext } from '@/platform/lifecycle';
 import { http } from '@/shell/api';
+import { useCountdown } from '@/shell/countdown';
 import { t } from '@/shell/i18n';
 import { settings } from '@/shell/settings';
 import { readGroup, type GroupRecord } from './promotions';
-import { useCountdown } from './useCountdown';
 
 export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
   const page = usePageContext();
   const record = shallowRef<GroupRecord | null>(null);
   const shown = ref(false);
-  const countdown = useCountdown();
+  const countdown = useCountdown({ strictStart: true });
 
   async function load(orderNum: string): Promise<void> {
     try {

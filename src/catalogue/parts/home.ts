@@ -137,18 +137,6 @@ export function goodsRows(data: unknown): GoodsListItem[] | null {
   return data.filter((g): g is GoodsListItem => isRecord(g) && idOf(g.id));
 }
 
-/** Days (only when not zero), hours, minutes and seconds of a count-down. */
-export function countdownParts(seconds: number): { days: number; hh: string; mm: string; ss: string } {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    days: Math.floor(s / 86400),
-    hh: two(Math.floor((s % 86400) / 3600)),
-    mm: two(Math.floor((s % 3600) / 60)),
-    ss: two(s % 60),
-  };
-}
-
 /** A shared invite id is a user id: digits only. */
 export function inviteId(v: unknown): string {
   return typeof v === 'string' && /^\d{1,20}$/.test(v.trim()) ? v.trim() : '';

@@ -3,59 +3,9 @@
 // shape becomes an empty value, never a crash.
 import { Base64 } from 'js-base64';
 import { buildUrl } from '@/platform/router';
-import { isRecord, scalarText as text } from '@/shell/guards';
+import { finiteNumber as num, isRecord, scalarText as text } from '@/shell/guards';
 
 export type Id = number | string;
-
-// --- count-downs --------------------------------------------------------
-
-export interface CountdownParts {
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-export const ZERO_PARTS: CountdownParts = Object.freeze({ day: 0, hour: 0, minute: 0, second: 0 });
-
-/**
- * The start values of a count-down from the seconds left. Each unit is taken only
- * when the rest is more than one of it, so exactly a day starts at 0 days 24 hours,
- * an hour at 60 minutes and a minute at 60 seconds; nothing left starts at zeros.
- */
-export function splitRemain(seconds: number): CountdownParts {
-  const r = Number.isFinite(seconds) ? Math.floor(seconds) : 0;
-  const day = r > 86400 ? Math.floor(r / 86400) : 0;
-  const r1 = r - day * 86400;
-  const hour = r1 > 3600 ? Math.floor(r1 / 3600) : 0;
-  const r2 = r1 - hour * 3600;
-  const minute = r2 > 60 ? Math.floor(r2 / 60) : 0;
-  const second = r2 - minute * 60;
-  return { day, hour, minute, second: second > 0 ? second : 0 };
-}
-
-export function totalSeconds(p: CountdownParts): number {
-  return p.day * 86400 + p.hour * 3600 + p.minute * 60 + p.second;
-}
-
-/** Seconds left as whole units, as a count-down shows them once it has ticked. */
-export function partsOf(seconds: number): CountdownParts {
-  const s = Math.max(0, Math.floor(seconds));
-  return {
-    day: Math.floor(s / 86400),
-    hour: Math.floor((s % 86400) / 3600),
-    minute: Math.floor((s % 3600) / 60),
-    second: s % 60,
-  };
-}
-
-/** Seconds from the service's "now" until a moment, both Unix seconds; 0 for bad values. */
-export function secondsUntil(end: unknown, now: unknown): number {
-  const e = num(end);
-  const n = num(now);
-  if (e === null || n === null) return 0;
-  return Math.max(0, Math.floor(e - n));
-}
 
 // --- share links and codes ----------------------------------------------
 
@@ -352,15 +302,6 @@ function keyedRows<T>(data: unknown, key: string, read: (r: Record<string, unkno
     .filter(isRecord)
     .filter((r) => text(r[key]) !== '')
     .map(read);
-}
-
-function num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 function idOf(v: unknown): Id {
