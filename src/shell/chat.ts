@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { platform, storedText } from '../platform';
 import { buildUrl, navigateTo, topPage } from '../platform/router';
+import { usePageTimers, type TimerId } from '../platform/timers';
 import { http } from './api';
 import { t } from './i18n';
 import { latestReply } from './latestReply';
@@ -121,12 +122,13 @@ export function createChatBadge(host: ChatHost) {
   }
 
   // A burst of "say" frames is answered by one list request once it settles.
-  let settleTimer: ReturnType<typeof setTimeout> | null = null;
-  let capTimer: ReturnType<typeof setTimeout> | null = null;
+  const timers = usePageTimers();
+  let settleTimer: TimerId = 0;
+  let capTimer: TimerId = 0;
   function cancelListAgain() {
-    if (settleTimer) clearTimeout(settleTimer);
-    if (capTimer) clearTimeout(capTimer);
-    settleTimer = capTimer = null;
+    timers.cancel(settleTimer);
+    timers.cancel(capTimer);
+    settleTimer = capTimer = 0;
   }
   function listAgain() {
     cancelListAgain();
@@ -134,9 +136,9 @@ export function createChatBadge(host: ChatHost) {
     if (frameHandler() === onFrame) sendChatList();
   }
   function listAgainWhenSettled() {
-    if (settleTimer) clearTimeout(settleTimer);
-    settleTimer = setTimeout(listAgain, SAY_SETTLE_MS);
-    capTimer ??= setTimeout(listAgain, SAY_MAX_WAIT_MS);
+    timers.cancel(settleTimer);
+    settleTimer = timers.later(SAY_SETTLE_MS, listAgain);
+    if (!timers.pending(capTimer)) capTimer = timers.later(SAY_MAX_WAIT_MS, listAgain);
   }
 
   function onFrame(frame: SocketFrame) {

@@ -17,9 +17,8 @@
  * Checks of the entry belong before `run()`: a refused entry is no press that acted.
  * Call it in a page's or component's setup.
  */
-import { getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue';
-import { onUnload } from '../platform/lifecycle';
-import { ownedTimers } from '../platform/timers';
+import { ref, shallowRef } from 'vue';
+import { usePageTimers } from '../platform/timers';
 import { isRecord } from './guards';
 
 export interface OneShotOptions<R> {
@@ -61,7 +60,7 @@ export function useOneShot<A extends unknown[], R>(
   // shallow: the press's arguments (a coupon, a row) are the caller's own, not to be wrapped
   const pending = shallowRef<A | null>(null);
   const succeeded = opts.succeeded ?? isOkReply;
-  const later = pageLater();
+  const { later } = usePageTimers();
   let cooling = false;
 
   async function run(...args: A): Promise<OneShotResult<R>> {
@@ -97,14 +96,4 @@ export function useOneShot<A extends unknown[], R>(
     },
     run,
   };
-}
-
-// The page's own time-outs, cleared when it unloads (or the component goes).
-function pageLater() {
-  const timers = ownedTimers();
-  if (getCurrentInstance()) {
-    onUnload(timers.clear);
-    onUnmounted(timers.clear);
-  }
-  return timers.later;
 }
