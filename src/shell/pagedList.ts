@@ -14,7 +14,7 @@ import {
   stopPullDownRefresh,
 } from '../platform/lifecycle';
 import type { Query } from '../platform/router';
-import { ownedTimers } from '../platform/timers';
+import { usePageTimers, type PageTimers } from '../platform/timers';
 import { latestReply } from './latestReply';
 import type { ApiReply, ListLoadState } from './types';
 
@@ -85,7 +85,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   /** a wired reach-bottom is waiting out its delay */
   const waiting = ref(false);
   const pick = opts.rows ?? defaultRows<T>;
-  const timers = ownedTimers();
+  const timers = usePageTimers();
   const isEmpty = computed(() => list.value.length === 0 && loadingType.value === 2);
   const line = computed(() => ({
     loadingType: waiting.value ? 1 : loadingType.value,
@@ -149,12 +149,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   return paged;
 }
 
-function wireToPage<T>(
-  l: PagedList<T>,
-  w: PageWiring,
-  waiting: Ref<boolean>,
-  timers: ReturnType<typeof ownedTimers>,
-): void {
+function wireToPage<T>(l: PagedList<T>, w: PageWiring, waiting: Ref<boolean>, timers: PageTimers): void {
   const may = w.when ?? (() => true);
   onLoad((query) => {
     if (w.opening?.(query) === false) return;
@@ -174,8 +169,5 @@ function wireToPage<T>(
     });
   });
   if (w.pullDown) onPullDownRefresh(() => void l.refresh().finally(stopPullDownRefresh));
-  onUnload(() => {
-    timers.clear();
-    waiting.value = false;
-  });
+  onUnload(() => (waiting.value = false));
 }
