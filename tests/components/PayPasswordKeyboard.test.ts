@@ -142,6 +142,22 @@ describe('PayPasswordKeyboard', () => {
     expect(k.sent).toEqual([]);
   });
 
+  it('closed and opened again while a request is out, it sends no second one until that reply', async () => {
+    const replies: ((ok: boolean) => void)[] = [];
+    const k = await host(() => new Promise<boolean>((r) => replies.push(r)));
+    await k.open();
+    await k.type('123456');
+    await k.w.find('.ppk__close').trigger('click');
+    await k.open();
+    await k.type('654321');
+    expect(k.sent).toEqual(['123456']);
+    // the closed entry's refusal changes nothing on the new one; then the keys work again
+    replies[0](false);
+    await flushPromises();
+    await k.type('654321');
+    expect(k.sent).toEqual(['123456', '654321']);
+  });
+
   it('a tap on the dimmed area neither closes it nor clears the digits', async () => {
     const k = await host();
     await k.open();
