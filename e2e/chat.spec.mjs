@@ -55,6 +55,23 @@ test('a chat with the customer service both ways, and the unread number followin
   assert.deepEqual(page.errors, []);
 });
 
+test('signed out, sending asks for the login first and shows nothing as sent', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.open(page, CHAT + '?toId=' + randomBytes(16).toString('hex'));
+  const chat = shown(page, CHAT);
+  await chat.locator('.chat-input__field').fill('在吗');
+  await chat.locator('.chat-input__send').click();
+  await shown(page, '/pagesB/login/login').locator('input[name="password"]').waitFor();
+  await h.shot(page, 'chat-signed-out-login');
+  await page.goBack();
+  await chat.waitFor({ state: 'visible' });
+  assert.equal(await chat.locator('.bubble-row').count(), 0);
+  assert.equal(await chat.locator('.chat-input__field').inputValue(), '在吗');
+  await h.shot(page, 'chat-signed-out-back');
+  assert.deepEqual(page.errors, []);
+});
+
 test('platform notices page to their end and open sanitised', async () => {
   await h.reset();
   const page = await h.newPage();
