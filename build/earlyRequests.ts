@@ -66,6 +66,8 @@ export function earlyRequests(options: EarlyRequestsOptions): Plugin<EarlyReques
       define: { __PELLORA_EARLY__: JSON.stringify(settings) },
       build: {
         write: false,
+        // the app's own build writes there
+        emptyOutDir: false,
         target: 'es2020',
         lib: { entry, formats: ['iife'], name: 'pelloraEarly' },
         rolldownOptions: { output: { codeSplitting: false } },

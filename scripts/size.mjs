@@ -26,7 +26,7 @@ if (manifest[home]) walk(home);
 else console.log('size: the home tab page is not built yet; counting the entry alone');
 
 // The first screen's files open with the mark that has them compiled as they
-// stream in (see vite.config.ts); a file without it is compiled on the main thread.
+// stream in (see build/compileHints.ts); a file without it is compiled on the main thread.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const unmarked = [];
 

@@ -1,5 +1,5 @@
 // The requests each route's first screen starts with. index.html sends them
-// while the app's code is still on its way (see vite.config.ts), and the app
+// while the app's code is still on its way (see build/earlyRequests.ts), and the app
 // takes the replies instead of asking again (see early.ts). An argument
 // written { query: 'name' } is the address's query value of that name; a
 // request whose query value is missing or empty is left to the page.
