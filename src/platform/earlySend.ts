@@ -2,7 +2,7 @@
 // (built into it by build/earlyRequests.ts) before the app's code has arrived,
 // and the app takes the replies through `system.takeEarly`.
 import { readAddress, type Query } from './query';
-import { createBrowserStore, type KeyValueStore } from './storage';
+import { readStored, type KeyValueStore } from './storage';
 
 /** what the early request hands over */
 export interface EarlyReply {
@@ -22,7 +22,7 @@ export interface EarlyRequest {
 export type EarlyPlan = (at: {
   route: string;
   query: Query;
-  store: KeyValueStore;
+  store: Pick<KeyValueStore, 'get'>;
   origin: string;
 }) => EarlyRequest[];
 
@@ -36,7 +36,7 @@ export function sendEarly(plan: EarlyPlan, home: string): void {
     const requests = plan({
       route: path,
       query,
-      store: createBrowserStore(localStorage),
+      store: { get: (key) => readStored(localStorage, key) },
       origin: location.origin,
     });
     if (!requests.length) return;

@@ -23,18 +23,21 @@ export function createMemoryStore(initial: Record<string, unknown> = {}): KeyVal
   };
 }
 
+/** One stored value of the app, as the browser store reads it. */
+export function readStored(backing: Pick<Storage, 'getItem'>, key: string): unknown {
+  const raw = backing.getItem(PREFIX + key);
+  if (raw === null) return '';
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // written by someone else: hand back the text as it is
+    return raw;
+  }
+}
+
 export function createBrowserStore(backing: Storage): KeyValueStore {
   return {
-    get(key) {
-      const raw = backing.getItem(PREFIX + key);
-      if (raw === null) return '';
-      try {
-        return JSON.parse(raw);
-      } catch {
-        // written by someone else: hand back the text as it is
-        return raw;
-      }
-    },
+    get: (key) => readStored(backing, key),
     set(key, value) {
       try {
         backing.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value));
@@ -58,7 +61,7 @@ export function createBrowserStore(backing: Storage): KeyValueStore {
 }
 
 /** Reads a stored value as text ('' when absent or not text-like). */
-export function storedText(store: KeyValueStore, key: string): string {
+export function storedText(store: Pick<KeyValueStore, 'get'>, key: string): string {
   const v = store.get(key);
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);

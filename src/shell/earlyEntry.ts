@@ -3,7 +3,7 @@
 // build fills in the paths, their signatures and the service address.
 import { sendEarly } from '../platform/earlySend';
 import { earlyKey, firstScreenRequests } from './earlyPlan';
-import { createSettings } from './settings';
+import { serviceAddress } from './settings';
 import { tokenHeader, withSignature } from './signing';
 
 declare const __PELLORA_EARLY__: {
@@ -15,7 +15,7 @@ declare const __PELLORA_EARLY__: {
 const { home, serviceApi, operations } = __PELLORA_EARLY__;
 
 sendEarly(({ route, query, store, origin }) => {
-  const base = createSettings({ VITE_SERVERTAPI: serviceApi }, origin).SERVERTAPI;
+  const base = serviceAddress(serviceApi, origin);
   const headers = tokenHeader(store);
   return firstScreenRequests(route, query).map(([op, args]) => {
     const { path, signature } = operations[op];

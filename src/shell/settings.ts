@@ -31,7 +31,7 @@ export interface BuildEnv {
 
 export function createSettings(env: BuildEnv, origin: string): Settings {
   const configured = env.VITE_SERVERTAPI?.trim();
-  const SERVERTAPI = withSlash(configured || origin);
+  const SERVERTAPI = serviceAddress(env.VITE_SERVERTAPI, origin);
   const host = new URL(SERVERTAPI).hostname;
   const wsOrigin = SERVERTAPI.replace(/^http/, 'ws').replace(/\/$/, '');
   return {
@@ -45,6 +45,11 @@ export function createSettings(env: BuildEnv, origin: string): Settings {
     ABOUT_URL: env.VITE_ABOUT_URL?.trim() || SERVERTAPI + 'static_front/about.html',
     MULTI_SHOP: (env.VITE_MULTI_SHOP ?? '1') !== '0',
   };
+}
+
+/** The service's address: the configured one, or the page's own origin (the demo service). */
+export function serviceAddress(configured: string | undefined, origin: string): string {
+  return withSlash(configured?.trim() || origin);
 }
 
 function withSlash(url: string): string {

@@ -16,6 +16,6 @@ export function withSignature(args: Record<string, unknown>, signature: string):
 }
 
 /** The header that says whose call it is: the stored login token, or empty when signed out. */
-export function tokenHeader(store: KeyValueStore): { token: string } {
+export function tokenHeader(store: Pick<KeyValueStore, 'get'>): { token: string } {
   return { token: storedText(store, 'token') };
 }
