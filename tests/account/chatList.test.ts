@@ -102,6 +102,32 @@ describe('chat list', () => {
     expect(t.ops()).not.toContain('getNotificationNums');
   });
 
+  it('draws only the rows on and near the screen of a list of 100000, and follows the scroll', async () => {
+    const { t, socket } = await openList();
+    const many = Array.from({ length: 100000 }, (_, i) => ({
+      ...rows[1],
+      fromid: `peer-${i}`,
+      from_username: `客户${i}`,
+    }));
+    socket.receive({ type: 'chatlist', data: many });
+    await settle();
+    const names = () => rowEls(t.top()).map((r) => r.querySelector('.chat-list__name')!.textContent);
+    expect(names()[0]).toBe('客户0');
+    expect(names().length).toBeLessThan(40);
+    // the list keeps the height of all its rows, so the page scrolls as over the whole list
+    const list = t.top().querySelector<HTMLElement>('.chat-list__rows')!;
+    expect(parseFloat(list.style.height) / 100000).toBeGreaterThan(60);
+
+    t.scrolled((parseFloat(list.style.height) / 100000) * 50000);
+    await settle();
+    expect(names()).toContain('客户50000');
+    expect(names()).not.toContain('客户0');
+    expect(names().length).toBeLessThan(40);
+    rowEls(t.top())[names().indexOf('客户50000')].click();
+    await settle();
+    expect(topPage()?.query).toEqual({ toId: 'peer-50000' });
+  });
+
   it('answers "init" by binding the connection', async () => {
     const { t, socket } = await openList();
     socket.receive({ type: 'init', data: { client_id: 'c-7' } });

@@ -230,6 +230,28 @@ describe('badge and conversations', () => {
     expect(topPage()).toMatchObject({ path: '/pagesB/message/chat', query: { toId: PEER } });
   });
 
+  it('draws only the conversations on and near the screen of a list of 100000', async () => {
+    const { t, page } = await openCentre();
+    im();
+    const sock = t.fake.sockets[0];
+    sock.open();
+    const data = Array.from({ length: 100000 }, (_, i) => ({
+      fromid: `tk-${i}`,
+      toid: ME,
+      from_username: `客户${i}`,
+    }));
+    sock.receive({ type: 'chatlist', data });
+    await settle();
+    const names = () => [...page().querySelectorAll('.msg__name')].map((n) => n.textContent);
+    expect(names()[0]).toBe('客户0');
+    expect(names().length).toBeLessThan(40);
+    const height = parseFloat(page().querySelector<HTMLElement>('.msg__rows')!.style.height);
+    t.scrolled((height / 100000) * 70000);
+    await settle();
+    expect(names()).toContain('客户70000');
+    expect(names().length).toBeLessThan(40);
+  });
+
   it('signed out: no chatlist request and the pull-down on conversations only ends', async () => {
     const { t } = await openCentre({}, {});
     im();
