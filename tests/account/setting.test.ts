@@ -225,17 +225,38 @@ describe('profile', () => {
     expect(t.argsOf('editprofile')[0].headimgurl).toBe('');
   });
 
-  it('the birthday picker opens on today and confirms year-month-day with two-digit month and day', async () => {
+  it.each([
+    ['the stored birthday', '1995-06-18', '1995-06-18'],
+    ['a stored birthday before 1950', '1945-03-01 00:00:00', '1945-03-01'],
+    ['today when none is stored', '', '2026-12-29'],
+    ['today for a stored non-date', '0000-00-00', '2026-12-29'],
+    ['today for a day the month has not', '1990-02-31', '2026-12-29'],
+    ['today for a stored day still to come', '2031-01-01', '2026-12-29'],
+  ])('the birthday picker opens on %s, and a confirm saves what it shows', async (_name, birth, saved) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(1990, 4, 7, 12));
+    vi.setSystemTime(new Date(2026, 11, 29, 12));
     const { t, press } = await open('/pagesB/setting/userInfo', {
-      replies: { editprofile: { status: 200, mess: 'ok' } },
+      replies: {
+        getUserInfo: { status: 200, data: { ...USER, birth } },
+        editprofile: { status: 200, mess: 'ok' },
+      },
     });
     await press('.van-field', '生日');
     (document.querySelector('.van-picker__confirm') as HTMLElement).click();
     await settle();
     await press('.van-button', '确认修改');
-    expect(t.argsOf('editprofile')[0].birth).toBe('1990-05-07');
+    expect(t.argsOf('editprofile')[0].birth).toBe(saved);
+  });
+
+  it('the birthday picker offers no year still to come, and writes two-digit month and day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 29, 12));
+    const { press } = await open('/pagesB/setting/userInfo');
+    await press('.van-field', '生日');
+    const years = [...document.querySelectorAll('.van-picker-column')][0].querySelectorAll(
+      '.van-picker-column__item',
+    );
+    expect([years[0].textContent, years[years.length - 1].textContent]).toEqual(['1900', '2026']);
     expect(birthText(['2001', 3, '9'])).toBe('2001-03-09');
   });
 

@@ -19,3 +19,14 @@ export function birthText(values: readonly (string | number)[]): string {
   const [y = '', m = '', d = ''] = values.map((v) => String(v));
   return `${y}-${pad2(m)}-${pad2(d)}`;
 }
+
+/** The picker's year, month and day for a stored birthday; null when none is stored or it is no real date. */
+export function birthColumns(birth: unknown): [string, string, string] | null {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/.exec(scalarText(birth));
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  // "0000-00-00", "1990-02-31" and the like are no birthday
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return [m[1], String(mo).padStart(2, '0'), String(d).padStart(2, '0')];
+}
