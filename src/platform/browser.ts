@@ -1,5 +1,6 @@
 // Browser implementations of the device services: the nearest real thing the
 // web build can do, or a clear "unavailable" where only a phone can.
+import { copyText } from './clipboard';
 import { createBrowserStore } from './storage';
 import { takeEarlyReply } from './earlySend';
 import { unavailable } from './index';
@@ -184,16 +185,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     scanner: { scan: async () => unavailable('扫码') },
-    clipboard: {
-      async setText(text) {
-        try {
-          await navigator.clipboard.writeText(text);
-          return { ok: true };
-        } catch {
-          return { ok: false, reason: 'failed', message: '复制失败' };
-        }
-      },
-    },
+    clipboard: { setText: copyText },
     vibrate: {
       long: () => void navigator.vibrate?.(400),
       short: () => void navigator.vibrate?.(15),
