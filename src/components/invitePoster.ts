@@ -14,6 +14,8 @@ export interface ShareMaskHandle {
   shareLink: string;
   shareText: string;
   shareImg: string;
+  /** a QR code picture drawn on the poster; set by hosts whose poster picture carries none */
+  shareQr?: string;
   shareModel: boolean;
 }
 
@@ -26,9 +28,17 @@ export function inviteLink(linkurl: string, userId: string | number): string {
   );
 }
 
+/** A QR code of `text` as a picture address the overlay can show. */
+export async function qrPicture(text: string): Promise<string> {
+  const { default: QRCode } = await import('qrcode');
+  const svg = await QRCode.toString(text, { type: 'svg', margin: 1, width: 240 });
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
 /**
  * Fills and opens the overlay; false when the service gave no share data. When
- * two requests overlap, only the later one opens the poster.
+ * two requests overlap, only the later one opens the poster. The service's
+ * poster picture is a background: the QR code of the invite link is drawn here.
  */
 export async function openInvitePoster(
   mask: Ref<ShareMaskHandle | null | undefined> | ShareMaskHandle | null | undefined,
@@ -42,13 +52,21 @@ export async function openInvitePoster(
     return false;
   }
   if (!current() || r.status !== 200 || !r.data || typeof r.data !== 'object') return false;
+  const data = r.data;
+  const link = inviteLink(text(data.linkurl), userId);
+  let qr = '';
+  try {
+    qr = await qrPicture(link);
+  } catch {
+    // the poster still shows the link, which can be copied
+  }
   const target = mask && 'value' in mask ? mask.value : mask;
-  if (!target) return false;
-  const link = inviteLink(text(r.data.linkurl), userId);
-  target.shareTit = text(r.data.title);
+  if (!current() || !target) return false;
+  target.shareTit = text(data.title);
   target.shareLink = link;
-  target.shareText = text(r.data.content) + link;
-  target.shareImg = text(r.data.tgimg);
+  target.shareText = text(data.content) + link;
+  target.shareImg = text(data.tgimg);
+  target.shareQr = qr;
   target.shareModel = true;
   return true;
 }

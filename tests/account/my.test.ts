@@ -290,6 +290,9 @@ describe('invite share', () => {
     expect(t.fake.calls.loading).toContain('二维码生成中');
     expect(mask()).toBe('http://share.test/h5/#/pagesB/register/register?invite=7');
     expect(document.querySelector('.share-mask__title')?.textContent).toBe('邀请好友');
+    // the poster carries the QR code of the invite link
+    const qr = document.querySelector<HTMLImageElement>('.share-mask__poster img.share-mask__qr');
+    expect(qr?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
   });
 
   it('without a stored record the tool does nothing', async () => {
