@@ -42,10 +42,6 @@ export function startParts(seconds: unknown): TimeParts {
   return { days, hours, minutes, seconds: r2 - minutes * 60 };
 }
 
-export function partsSeconds(p: TimeParts): number {
-  return p.days * 86400 + p.hours * 3600 + p.minutes * 60 + p.seconds;
-}
-
 /** 5 → "05"; 123 stays "123". */
 export function pad2(n: number | string): string {
   return String(n).padStart(2, '0');

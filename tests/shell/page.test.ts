@@ -1,6 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $Dialog, $formatSeconds, currency, defaultValue, statusMath, tagType } from '../../src/shell/page';
+import {
+  $Dialog,
+  $formatDateTime,
+  $formatSeconds,
+  currency,
+  defaultValue,
+  statusMath,
+  tagType,
+} from '../../src/shell/page';
 import { setupApp } from '../helpers/app';
 
 describe('view filters', () => {
@@ -83,5 +91,19 @@ describe('page functions', () => {
     [Number.NaN, '00:00:00'],
   ])('$formatSeconds(%s) is %j', (seconds, out) => {
     expect($formatSeconds(seconds)).toBe(out);
+  });
+
+  // local times: the table builds its moments on the test's own clock zone
+  const at = new Date(2024, 0, 2, 3, 4, 5).getTime();
+  it.each<[string, number | string, string | undefined, string]>([
+    ['service seconds', at / 1000, undefined, '2024-01-02 03:04:05'],
+    ['seconds as a text', String(at / 1000), 'YYYY/MM/DD', '2024/01/02'],
+    ["the app's milliseconds", at, 'HH:mm', '03:04'],
+    // milliseconds before 2001 once read as seconds, tens of thousands of years on
+    ['milliseconds of 1990', new Date(1990, 5, 7).getTime(), 'YYYY-MM-DD', '1990-06-07'],
+    ['an empty text', '', undefined, ''],
+    ['a date text', '2024-01-02', undefined, ''],
+  ])('$formatDateTime of %s', (_what, time, format, out) => {
+    expect($formatDateTime(time, format)).toBe(out);
   });
 });

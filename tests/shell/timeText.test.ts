@@ -7,14 +7,15 @@ import {
   DHMS,
   HMS,
   pad2,
-  partsSeconds,
   secondsUntil,
   startParts,
   toMillis,
   toParts,
   type ClockFormat,
+  type TimeParts,
 } from '../../src/shell/timeText';
 
+const secondsOf = (p: TimeParts) => p.days * 86400 + p.hours * 3600 + p.minutes * 60 + p.seconds;
 const parts = (days: number, hours: number, minutes: number, seconds: number) => ({
   days,
   hours,
@@ -39,7 +40,7 @@ describe('seconds into parts', () => {
     expect(toParts(seconds)).toEqual(whole);
     expect(startParts(seconds)).toEqual(strict);
     // either way the same time is left
-    expect(partsSeconds(startParts(seconds))).toBe(partsSeconds(whole));
+    expect(secondsOf(startParts(seconds))).toBe(secondsOf(whole));
   });
 });
 
