@@ -8,10 +8,6 @@ import {
   onScopeDispose,
   reactive,
   ref,
-  shallowRef,
-  useTemplateRef,
-  watch,
-  type Ref,
 } from 'vue';
 import { platform, storedText } from '../platform';
 import { onUnload } from '../platform/lifecycle';
@@ -56,35 +52,63 @@ const HOSTS: Record<SpecHost, HostTraits> = {
 export interface PopupLayerHandle {
   show(): void;
   close(): void;
+  /** whether the layer shows (the layer component exposes it) */
+  visible?: boolean;
 }
 
 /**
- * A popup layer a list page draws from its first use on (the template's ref
- * `refName`): `wanted` turns the layer on, and a show asked for before the
- * layer's code has arrived happens as soon as it is there.
+ * The popup layer of a spec-popup host, drawn by SpecPopupHost from its first
+ * use on: `want` starts loading its code, a show asked for before the code
+ * has arrived happens as soon as it is there.
  */
-export function useLazyLayer(refName: string) {
-  const layer = useTemplateRef<PopupLayerHandle>(refName);
+export function createSpecLayer() {
   const wanted = ref(false);
+  let handle: PopupLayerHandle | null = null;
   let openWhenReady = false;
-  const popupRef = shallowRef<PopupLayerHandle>({
+  return markRaw({
+    wanted,
+    want() {
+      wanted.value = true;
+    },
     show() {
-      if (typeof layer.value?.show === 'function') layer.value.show();
+      wanted.value = true;
+      if (handle) handle.show();
       else openWhenReady = true;
     },
     close() {
       openWhenReady = false;
-      if (typeof layer.value?.close === 'function') layer.value.close();
+      handle?.close();
+    },
+    isOpen(): boolean {
+      return handle ? !!handle.visible : openWhenReady;
+    },
+    /** SpecPopupHost hands in the layer once its code is in (null when it goes) */
+    attach(next: PopupLayerHandle | null) {
+      handle = next;
+      if (next && openWhenReady) {
+        openWhenReady = false;
+        next.show();
+      }
     },
   });
-  watch(layer, (l) => {
-    if (openWhenReady && typeof l?.show === 'function') {
-      openWhenReady = false;
-      l.show();
-    }
-  });
-  return { wanted, popupRef };
 }
+export type SpecLayer = ReturnType<typeof createSpecLayer>;
+
+/** The page a purchase opens, and what the page adds to its query beside the reply's values. */
+export interface CheckoutRoute {
+  path: string;
+  query?: () => Record<string, string | number>;
+}
+export const ORDER_CHECKOUT: CheckoutRoute = { path: '/pagesC/order/confirmOrder' };
+
+/**
+ * The price a goods page shows in its price panel and the popup's price line:
+ * - "goods": by the goods kind (cash, or points with the host's cash part);
+ * - "integral": points goods show their points alone, without a cash part;
+ * - "energy": every kind shows the energy price the page was opened with.
+ */
+export type PriceField = { from: 'goods' } | { from: 'integral' } | { from: 'energy'; value: () => string };
+export const GOODS_PRICE: PriceField = { from: 'goods' };
 
 export interface PopupOption {
   id: number | string;
@@ -215,8 +239,18 @@ export type SpecPopupState = ReturnType<typeof initialState>;
 export const CART_COUNT_DELAY = 800;
 export const SKELETON_DELAY = 200;
 
-export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHandle | null | undefined> }) {
+export interface SpecPopupOptions {
+  host: SpecHost;
+  /** where a purchase goes (the goods details page and its variants) */
+  checkout?: CheckoutRoute;
+  price?: PriceField;
+}
+
+export function useSpecPopup(opts: SpecPopupOptions) {
   const traits = HOSTS[opts.host];
+  const checkout = opts.checkout ?? ORDER_CHECKOUT;
+  const priceField = opts.price ?? GOODS_PRICE;
+  const layer = createSpecLayer();
   const store = useAppStore();
   const state = reactive(initialState());
   /** Not drawn: the popup's goods, the chosen ids in service order, and the add-to-cart flag. */
@@ -245,13 +279,14 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
     const k = kind.value;
     const pt = Number(state.isPT);
     let line = '';
+    if (priceField.from === 'energy') return { text: t('能量') + priceField.value(), tag: '' };
     if (groupLike.value) {
       if (pt === 1) line = '￥' + text(state.activity_info?.dandu_button_price);
       else if (pt === 2) line = '￥' + text(p.zs_market_price);
     } else if (k === 0 || k === 1) line = '￥' + text(p.zs_shop_price);
     else if (k === 2) {
       line = text(p.integral) + t('积分');
-      if (traits.pointsWithCash) line += '+￥' + text(p.zs_shop_price);
+      if (traits.pointsWithCash && priceField.from === 'goods') line += '+￥' + text(p.zs_shop_price);
     }
     let tag = '';
     if (groupLike.value && pt !== 1) tag = t('拼团');
@@ -309,6 +344,8 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
 
   function handleNotification(id: GoodsId) {
     state.PopupIndex = 5;
+    // the layer's code loads beside the goods
+    layer.want();
     return getGoodsInfo(id);
   }
 
@@ -367,7 +404,7 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
     state.guige = groupTitles();
     state.buyNum = 1;
     later(SKELETON_DELAY, () => (state.skeleton = 'hide'));
-    if (!traits.details) opts.popupRef.value?.show();
+    if (!traits.details) layer.show();
     return true;
   }
 
@@ -468,7 +505,7 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
   }
 
   function closeAttr() {
-    opts.popupRef.value?.close();
+    layer.close();
   }
 
   function showBig() {
@@ -523,12 +560,15 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
         $toast(t('下单失败，请稍后重试'));
         return false;
       }
+      // the popup does not wait under the checkout, nor greet the user on the way back
+      closeAttr();
       navigateTo(
-        buildUrl('/pagesC/order/confirmOrder', {
+        buildUrl(checkout.path, {
           pur_id: text(d.pur_id),
           type: 1,
           fangshi: text(d.fangshi),
           pin_number: text(d.pin_number),
+          ...checkout.query?.(),
         }),
       );
       return true;
@@ -542,6 +582,7 @@ export function useSpecPopup(opts: { host: SpecHost; popupRef: Ref<PopupLayerHan
   const view = reactive({ kind, priceLine, buttonRows, maxBuy, showQuantity });
 
   return {
+    layer,
     state,
     view,
     hidden,

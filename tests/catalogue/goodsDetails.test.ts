@@ -18,6 +18,7 @@ beforeAll(async () => {
   await import('../../src/components/popupLayer.vue');
   await import('../../src/components/SpecPopup.vue');
   await import('../../src/catalogue/parts/groupPopups.vue');
+  await import('../../src/catalogue/parts/goods/GoodsPanes.vue');
   await import('../../src/components/shareMask.vue');
   await import('qrcode');
 });

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
-import SpecPopup from '../../src/components/SpecPopup.vue';
-import popupLayer from '../../src/components/popupLayer.vue';
+import { defineComponent, h } from 'vue';
+import SpecPopupHost from '../../src/components/SpecPopupHost.vue';
 import {
   optionAble,
   orderAttrIds,
   useSpecPopup,
-  type PopupLayerHandle,
   type SpecHost,
   type SpecPopupApi,
 } from '../../src/components/useSpecPopup';
@@ -71,11 +69,10 @@ function host(kind: SpecHost, replies: Replies = {}, storage: Record<string, unk
     storage,
   });
   let api!: SpecPopupApi;
-  const layer = ref<PopupLayerHandle | null>(null);
   const Host = defineComponent({
     setup() {
-      api = useSpecPopup({ host: kind, popupRef: layer });
-      return () => h(popupLayer, { ref: layer }, () => h(SpecPopup, { popup: api }));
+      api = useSpecPopup({ host: kind });
+      return () => h(SpecPopupHost, { popup: api });
     },
   });
   document.body.innerHTML = '';
@@ -101,9 +98,9 @@ function host(kind: SpecHost, replies: Replies = {}, storage: Record<string, unk
     )!;
     b.click();
   };
-  const open = () => (layer.value as unknown as { visible: boolean }).visible;
+  const open = () => api.layer.isOpen();
   const show = async () => {
-    layer.value!.show();
+    api.layer.show();
     await settle();
   };
   return { app, api: () => api, w, options, option, tap, buttons, press, open, show };
@@ -114,6 +111,12 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+beforeAll(async () => {
+  // the layer and the pane load on first use; loaded ahead, they draw at once
+  await import('../../src/components/popupLayer.vue');
+  await import('../../src/components/SpecPopup.vue');
+});
 
 afterEach(() => {
   vi.useRealTimers();
