@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import { operations } from './src/shell/operations.js';
-import { firstScreen, preloadPages } from './src/shell/firstScreen.js';
+import { firstScreen, pageParts, preloadPages } from './src/shell/firstScreen.js';
 import { tabBar } from './src/data/routes.ts';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -13,11 +13,12 @@ import { earlyRequests } from './build/earlyRequests.ts';
 import { firstScreenGroup } from './build/firstScreenGroup.ts';
 import { iconFontFile } from './build/iconFontFile.ts';
 import { inlineEntryCss } from './build/inlineEntryCss.ts';
-import { pageSources, SHARED_FILE, START_FILE } from './build/pages.ts';
+import { pageSources, partSources, SHARED_FILE, START_FILE } from './build/pages.ts';
 
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 // the source files of the pages a link may open first
 const firstPageIds = pageSources(srcRoot, preloadPages);
+const firstPagePartIds = partSources(srcRoot, pageParts);
 
 export default defineConfig(({ mode }) => {
   const early = earlyRequests({
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => {
                 name: firstScreenGroup({
                   entry: path.join(srcRoot, 'main.ts'),
                   pageIds: firstPageIds,
+                  partIds: firstPagePartIds,
                   startFile: START_FILE,
                   sharedFile: SHARED_FILE,
                 }),

@@ -10,6 +10,8 @@ export interface FirstScreenGroupOptions {
   entry: string;
   /** source files of the first-screen pages */
   pageIds: readonly string[];
+  /** files that belong to one of those pages alone (its sections): kept with that page */
+  partIds?: readonly string[];
   /** chunk name of the start-up code */
   startFile: string;
   /** chunk name of the code the first pages share */
@@ -22,7 +24,13 @@ const KIT_INDEX = /\/vant\/es\/index\.mjs$/;
 const KIT_STYLE = /^(.*\/vant\/es\/[^/]+\/)style\/index\.mjs$/;
 
 /** A code-splitting group's name rule: start-up code, the first pages' shared code, or left to the build. */
-export function firstScreenGroup({ entry, pageIds, startFile, sharedFile }: FirstScreenGroupOptions) {
+export function firstScreenGroup({
+  entry,
+  pageIds,
+  partIds = [],
+  startFile,
+  sharedFile,
+}: FirstScreenGroupOptions) {
   let start: Set<string> | null = null;
   let shared: Set<string> | null = null;
   const closure = (graph: ModuleGraph, from: readonly string[]) => {
@@ -46,10 +54,11 @@ export function firstScreenGroup({ entry, pageIds, startFile, sharedFile }: Firs
       const entryClosure = closure(graph, [entry]);
       start = entryClosure;
       shared = new Set(
-        // a page's own parts (its script and style blocks) stay in the page's chunk
-        [...closure(graph, pageIds)].filter(
-          (m) => !entryClosure.has(m) && !pageIds.includes(m.split('?')[0]),
-        ),
+        // a page's own parts (its script and style blocks, its sections) stay in the page's chunk
+        [...closure(graph, pageIds)].filter((m) => {
+          const file = m.split('?')[0];
+          return !entryClosure.has(m) && !pageIds.includes(file) && !partIds.includes(file);
+        }),
       );
     }
     if (start.has(id)) return startFile;

@@ -1,6 +1,6 @@
 // Where the first-screen pages' source files are, for the plugins that treat
 // them apart (code splitting, compile hints, preloads).
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** A page's file below its subsystem folder: /pagesC/goods/goodsDetails -> goods/goodsDetails.vue */
@@ -19,6 +19,23 @@ export function pageSources(srcRoot: string, routes: readonly string[]): string[
       );
     }
     return found[0];
+  });
+}
+
+/** The source files below each folder of a first page's own parts; a folder that is gone or empty fails the build. */
+export function partSources(srcRoot: string, folders: readonly string[]): string[] {
+  return folders.flatMap((folder) => {
+    const dir = path.join(srcRoot, folder);
+    const files = existsSync(dir) && statSync(dir).isDirectory() ? filesBelow(dir) : [];
+    if (!files.length) throw new Error(`first-screen page parts: no source files under ${dir}`);
+    return files;
+  });
+}
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const file = path.join(dir, e.name);
+    return e.isDirectory() ? filesBelow(file) : [file];
   });
 }
 

@@ -11,6 +11,10 @@ export const firstScreen = {
   '/pagesC/goods/categoryGoods': [['getCategoryGoodsList', { page: 1, cate_id: { query: 'id' } }]],
 };
 
+// Folders (below src/) of files that belong to one of those pages alone, its
+// sections: they travel in that page's chunk, not with the code the first pages share.
+export const pageParts = ['catalogue/parts/goods'];
+
 // Pages a link may open first: their code is fetched beside the entry's.
 export const preloadPages = [
   '/pages/tabBar/home',

@@ -4,6 +4,7 @@ import { firstScreenGroup, type ModuleGraph } from '../../build/firstScreenGroup
 const MAIN = '/w/src/main.ts';
 const HOME = '/w/src/catalogue/tabBar/home.vue';
 const KIT = '/n/vant/es';
+const SECTION = '/w/src/catalogue/parts/home/Banner.vue';
 // main -> shell, kit index (names every component); home -> its style block, card, button's style
 const imports: Record<string, string[]> = {
   [MAIN]: ['/w/src/shell/startup.ts', `${KIT}/index.mjs`],
@@ -13,7 +14,10 @@ const imports: Record<string, string[]> = {
     `${HOME}?vue&type=style&index=0&lang.css`,
     '/w/src/components/card.vue',
     '/w/src/shell/startup.ts',
+    SECTION,
   ],
+  [SECTION]: [`${SECTION}?vue&type=style&index=0&scoped=1&lang.css`, '/w/src/shell/startup.ts'],
+  [`${SECTION}?vue&type=style&index=0&scoped=1&lang.css`]: [],
   [`${HOME}?vue&type=style&index=0&lang.css`]: [],
   '/w/src/components/card.vue': [`${KIT}/button/style/index.mjs`],
   [`${KIT}/button/style/index.mjs`]: [],
@@ -23,7 +27,13 @@ const imports: Record<string, string[]> = {
 };
 const graph: ModuleGraph = { getModuleInfo: (id) => (imports[id] ? { importedIds: imports[id] } : null) };
 const group = (entry = MAIN) =>
-  firstScreenGroup({ entry, pageIds: [HOME], startFile: 'app', sharedFile: 'storefront' });
+  firstScreenGroup({
+    entry,
+    pageIds: [HOME],
+    partIds: [SECTION],
+    startFile: 'app',
+    sharedFile: 'storefront',
+  });
 
 describe('firstScreenGroup', () => {
   it.each([
@@ -36,6 +46,9 @@ describe('firstScreenGroup', () => {
     // a page's own parts stay in the page's chunk
     [HOME, null],
     [`${HOME}?vue&type=style&index=0&lang.css`, null],
+    // and so do its sections, with their blocks
+    [SECTION, null],
+    [`${SECTION}?vue&type=style&index=0&scoped=1&lang.css`, null],
     ['/w/src/orders/cart.vue', null],
   ])('puts %s in %s', (id, file) => {
     expect(group()(id, graph)).toBe(file);
