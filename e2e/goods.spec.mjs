@@ -79,6 +79,44 @@ test('a normal goods: choose a spec, add it to the cart, then buy it', async () 
   assert.deepEqual(page.errors, []);
 });
 
+test('the placeholder covers the screen from the first frame until the goods has come', async () => {
+  await h.reset();
+  await h.control({ fault: { op: 'getgoodsinfo', kind: 'delay', ms: 1500, times: 1 } });
+  const page = await h.newPage();
+  await h.open(page, `${DETAILS}?id=1`);
+  const details = shown(page, DETAILS);
+  const cover = details.locator('.gd-skeleton');
+  await cover.waitFor();
+  const box = await cover.boundingBox();
+  const nav = await details.locator('.gd-nav').boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(box && nav, 'the cover and the bar are drawn');
+  assert.equal(box.y, nav.y + nav.height);
+  assert.ok(
+    box.y + box.height >= height,
+    `the cover ends at ${box.y + box.height} px, above the screen's ${height}`,
+  );
+  assert.equal(await details.locator('.gd-name').count(), 0);
+  await details.locator('.gd-name').waitFor();
+  await cover.waitFor({ state: 'detached' });
+  assert.deepEqual(page.errors, []);
+});
+
+test('a purchase closes the popup: it is not over the order confirmation, nor back on the goods', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  const details = await openGoods(page, 1, { signedIn: true });
+  await details.locator('.gd-foot__btn[data-kind="buy"]').click();
+  await chooseSpec(page, ['红色', 'M']);
+  await pane(page).getByRole('button', { name: '确定' }).click();
+  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await pane(page).waitFor({ state: 'hidden' });
+  await page.goBack();
+  await details.locator('.gd-name').waitFor();
+  assert.equal(await pane(page).isVisible(), false);
+  assert.deepEqual(page.errors, []);
+});
+
 test('a group goods: join the open group and buy into it', async () => {
   await h.reset();
   const page = await h.newPage();

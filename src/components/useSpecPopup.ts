@@ -1,14 +1,7 @@
 // The SKU popup that the goods-tile hosts and the goods details page
 // carry: load a goods, choose one option per group, set the quantity, then add
 // the SKU to the cart or start a purchase. One state per host page.
-import {
-  computed,
-  getCurrentScope,
-  markRaw,
-  onScopeDispose,
-  reactive,
-  ref,
-} from 'vue';
+import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref } from 'vue';
 import { platform, storedText } from '../platform';
 import { onUnload } from '../platform/lifecycle';
 import { ownedTimers } from '../platform/timers';

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../src/platform/events';
 import { switchTab, topPage } from '../../src/platform/router';
 import { LOGIN_ROUTE } from '../../src/shell/api';
@@ -8,6 +8,12 @@ import type { UserRecord } from '../../src/shell/types';
 import { mountPage, settle, TEST_ORIGIN, type Replies } from '../helpers/app';
 import { tap } from './dom';
 import { flag, tools } from '../../src/account/parts/userCentre';
+
+beforeAll(async () => {
+  // the spec popup's layer and pane load on first use; loaded ahead, they draw at once
+  await import('../../src/components/popupLayer.vue');
+  await import('../../src/components/SpecPopup.vue');
+});
 
 const MY = '/pages/tabBar/my';
 const TOKEN = 'tk-my-0001';

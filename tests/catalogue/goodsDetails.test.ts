@@ -303,6 +303,23 @@ describe('footer purchases', () => {
     });
   });
 
+  it('a purchase that opens the order confirmation closes the popup, and it stays closed on the way back', async () => {
+    const t = await open(goodsReply(0), { replies });
+    const shown = () => {
+      const layer = document.body.querySelector('.spec-pane')?.closest<HTMLElement>('.van-popup');
+      return !!layer && layer.style.display !== 'none';
+    };
+    await press(footerButton(t, 'buy'));
+    expect(shown()).toBe(true);
+    await press(button('确定'));
+    expect(topPage()?.path).toBe('/pagesC/order/confirmOrder');
+    expect(shown()).toBe(false);
+    navigateBack(1);
+    await settle();
+    expect(topPage()?.path).toBe('/pagesC/goods/goodsDetails');
+    expect(shown()).toBe(false);
+  });
+
   it('"加入购物车" makes the same confirm add to the cart', async () => {
     const t = await open(goodsReply(0), { replies });
     await press(footerButton(t, 'cart'));

@@ -5,16 +5,19 @@
 import { computed, markRaw, nextTick, provide, reactive, ref, shallowRef, watch, type Component } from 'vue';
 import type { ShareMaskHandle } from '@/components/invitePoster';
 import type { ShareSheetHandle, ShareSheetMenu } from '@/components/shareSheet';
-import {
-  useSpecPopup,
-  type CheckoutRoute,
-  type GoodsId,
-  type PriceField,
-} from '@/components/useSpecPopup';
+import { useSpecPopup, type CheckoutRoute, type GoodsId, type PriceField } from '@/components/useSpecPopup';
 import { platform, storedText } from '@/platform';
 import { afterFirstPaint, afterPaint } from '@/platform/frames';
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle';
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/router';
+import {
+  buildUrl,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  switchTab,
+  type Query,
+} from '@/platform/router';
 import { openChat } from '@/shell/chat';
 import { http, LOGIN_ROUTE } from '@/shell/api';
 import { isRecord, anyText as text } from '@/shell/guards';
@@ -139,7 +142,8 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     if (!p) return { kind: 'none', amount: '', was: '' };
     if (price.from === 'energy') return { kind: 'energy', amount: price.value(), was: '' };
     const panel = kv.value.pricePanel;
-    if (panel === 'cash') return { kind: 'cash', amount: text(p.zs_shop_price), was: '￥' + text(p.zs_market_price) };
+    if (panel === 'cash')
+      return { kind: 'cash', amount: text(p.zs_shop_price), was: '￥' + text(p.zs_market_price) };
     if (panel === 'points')
       return {
         kind: 'points',
@@ -211,11 +215,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     cancelDetail = afterPaint(() => (detailShown.value = true));
   });
 
-  onLoad((query) => {
-    goodsId.value = (query.id ?? '').trim();
-    invitePinId.value = (query.pin_id || query.pin_all_id || '').trim();
-    void load();
-  });
+  onLoad((query) => void open(query));
 
   onShow(() => {
     popup.cartNum.value = store.userCartNum;
@@ -226,6 +226,13 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     cancelDetail?.();
     cancelBelow?.();
   });
+
+  /** Loads the goods a page query names: `id`, and for an invitation `pin_id` or `pin_all_id`. */
+  function open(query: Query) {
+    goodsId.value = (query.id ?? '').trim();
+    invitePinId.value = (query.pin_id || query.pin_all_id || '').trim();
+    return load();
+  }
 
   async function load() {
     if (loading.value) return;
@@ -474,7 +481,11 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     ]);
     const menus: ShareSheetMenu[] = standardMenus();
     shareSheet.value?.show(
-      { content: { type: 1, summary, imageUrl: text(product.value?.thumb_url) }, menus, cancelText: t('取消') },
+      {
+        content: { type: 1, summary, imageUrl: text(product.value?.thumb_url) },
+        menus,
+        cancelText: t('取消'),
+      },
       ({ index }) => {
         if (menus[index]?.share !== 'qrcode') return;
         shareSheet.value?.hide();
@@ -522,6 +533,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     loading,
     loadFailed,
     failText,
+    open,
     getcouponlst,
     couponsState,
     claiming,
