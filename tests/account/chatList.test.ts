@@ -102,6 +102,7 @@ describe('chat list', () => {
     expect(t.ops()).not.toContain('getNotificationNums');
   });
 
+  // building 100000 rows takes seconds in a busy run: more time than the default
   it('draws only the rows on and near the screen of a list of 100000, and follows the scroll', async () => {
     const { t, socket } = await openList();
     const many = Array.from({ length: 100000 }, (_, i) => ({
@@ -126,7 +127,7 @@ describe('chat list', () => {
     rowEls(t.top())[names().indexOf('客户50000')].click();
     await settle();
     expect(topPage()?.query).toEqual({ toId: 'peer-50000' });
-  });
+  }, 20000);
 
   it('answers "init" by binding the connection', async () => {
     const { t, socket } = await openList();

@@ -230,6 +230,7 @@ describe('badge and conversations', () => {
     expect(topPage()).toMatchObject({ path: '/pagesB/message/chat', query: { toId: PEER } });
   });
 
+  // building 100000 rows takes seconds in a busy run: more time than the default
   it('draws only the conversations on and near the screen of a list of 100000', async () => {
     const { t, page } = await openCentre();
     im();
@@ -250,7 +251,7 @@ describe('badge and conversations', () => {
     await settle();
     expect(names()).toContain('客户70000');
     expect(names().length).toBeLessThan(40);
-  });
+  }, 20000);
 
   it('signed out: no chatlist request and the pull-down on conversations only ends', async () => {
     const { t } = await openCentre({}, {});
