@@ -10,16 +10,16 @@ import { TransportError } from './types';
 import { manifest } from '../data/routes';
 
 /**
- * One request with a time-out. A reply with an HTTP error status, no reply and
- * a time-out all become a TransportError; a reply that arrives is handed over
- * whatever its body.
+ * One request with a time-out. No reply and a time-out become a TransportError;
+ * a reply that arrives is handed over whatever its body, and whatever its HTTP
+ * status when `anyStatus` (otherwise an error status is a TransportError too).
  */
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+async function send(url: string, init: RequestInit, timeout: number, anyStatus = false): Promise<Response> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeout);
   try {
     const res = await fetch(url, { ...init, signal: ctl.signal });
-    if (!res.ok) throw new TransportError(res.status, 'http');
+    if (!res.ok && !anyStatus) throw new TransportError(res.status, 'http');
     return res;
   } catch (err) {
     if (err instanceof TransportError) throw err;
@@ -47,6 +47,7 @@ function browserSocket(url: string): SocketConnection {
         if (typeof e.data === 'string') cb(e.data);
       }),
     onClose: (cb) => ws.addEventListener('close', (e) => cb(e.code)),
+    onError: (cb) => ws.addEventListener('error', () => cb()),
   };
 }
 
@@ -94,6 +95,7 @@ export function createBrowserPlatform(): Platform {
             body: post ? JSON.stringify(req.body ?? {}) : undefined,
           },
           req.timeout,
+          true,
         );
         try {
           return { status: res.status, text: await res.text() };

@@ -29,6 +29,7 @@ export class FakeSocket implements SocketConnection {
   private openCbs: (() => void)[] = [];
   private msgCbs: ((t: string) => void)[] = [];
   private closeCbs: ((c: number) => void)[] = [];
+  private errorCbs: (() => void)[] = [];
   constructor(readonly url: string) {}
   state() {
     return this.st;
@@ -52,6 +53,9 @@ export class FakeSocket implements SocketConnection {
   onClose(cb: (c: number) => void) {
     this.closeCbs.push(cb);
   }
+  onError(cb: () => void) {
+    this.errorCbs.push(cb);
+  }
   // test side
   open() {
     this.st = 'open';
@@ -64,6 +68,11 @@ export class FakeSocket implements SocketConnection {
   drop(code = 1006) {
     this.st = 'closed';
     this.closeCbs.forEach((cb) => cb(code));
+  }
+  /** fails as a browser's socket does: an error, then the close */
+  fail() {
+    this.errorCbs.forEach((cb) => cb());
+    this.drop(1006);
   }
   sentFrames(): Record<string, unknown>[] {
     return this.sent.map((t) => JSON.parse(t));

@@ -45,7 +45,13 @@ export interface UploadResponse {
   data: string;
 }
 export interface HttpTransport {
+  /**
+   * A reply of any HTTP status comes back with its status and body (an HTTP 500
+   * may carry a reply the caller reads); no reply or a time-out rejects with a
+   * TransportError.
+   */
   request(req: HttpRequest): Promise<HttpResponse>;
+  /** An upload answered with an HTTP error status rejects with a TransportError. */
   upload(req: UploadRequest): Promise<UploadResponse>;
 }
 
@@ -59,6 +65,8 @@ export interface SocketConnection {
   onOpen(cb: () => void): void;
   onMessage(cb: (text: string) => void): void;
   onClose(cb: (code: number) => void): void;
+  /** the connection failed (it could not open, or broke); a close follows */
+  onError(cb: () => void): void;
 }
 export interface SocketTransport {
   connect(url: string): SocketConnection;

@@ -5,6 +5,11 @@
 // opened again after 1 s, 2 s, 4 s ... up to 30 s; a successful open resets the
 // delay. Heartbeat: a "ping" frame every 25 s while open keeps proxies from
 // closing an idle connection (the service ignores it).
+//
+// Notices: onSocketOpen and onSocketError tell a page each time a connection
+// opens, and each time one fails (could not open, or broke without the app
+// closing it: once per connection, before the reconnect).
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { platform, type SocketConnection } from '../platform';
 import { settings } from './settings';
 
@@ -28,6 +33,45 @@ let backoff = 1000;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 let heartbeat: ReturnType<typeof setInterval> | null = null;
 
+const openListeners = new Set<() => void>();
+const errorListeners = new Set<() => void>();
+
+function listen(set: Set<() => void>, fn: () => void): () => void {
+  set.add(fn);
+  const off = () => void set.delete(fn);
+  // inside a page or component: dropped with it
+  if (getCurrentScope()) onScopeDispose(off);
+  return off;
+}
+
+/**
+ * Calls `fn` each time the app-wide socket opens (the first time and after every
+ * reconnect). Returns the removal; called in a page's setup it is removed with the page.
+ */
+export function onSocketOpen(fn: () => void): () => void {
+  return listen(openListeners, fn);
+}
+
+/**
+ * Calls `fn` each time a connection of the app-wide socket fails: it could not
+ * open, or it broke without the app closing it. Once per connection; the
+ * socket then reconnects by itself while wanted. Removal as onSocketOpen.
+ */
+export function onSocketError(fn: () => void): () => void {
+  return listen(errorListeners, fn);
+}
+
+function notify(set: Set<() => void>) {
+  for (const fn of [...set]) {
+    try {
+      fn();
+    } catch (err) {
+      // one listener's fault must not keep the socket from its own work
+      platform().log.warn('socket listener failed', err);
+    }
+  }
+}
+
 function clearTimers() {
   if (reconnectTimer) clearTimeout(reconnectTimer);
   if (heartbeat) clearInterval(heartbeat);
@@ -39,10 +83,20 @@ function connect() {
   const c = platform().socket.connect(settings.IMSOCKET);
   conn = c;
   pendingInit = null;
+  let failed = false;
+  const fail = () => {
+    if (failed) return;
+    failed = true;
+    notify(errorListeners);
+  };
   c.onOpen(() => {
     if (conn !== c) return;
     backoff = 1000;
     heartbeat = setInterval(() => c.send(JSON.stringify({ type: 'ping' })), HEARTBEAT_MS);
+    notify(openListeners);
+  });
+  c.onError(() => {
+    if (conn === c) fail();
   });
   c.onMessage((text) => {
     if (conn !== c) return;
@@ -55,6 +109,7 @@ function connect() {
     if (conn !== c) return;
     clearTimers();
     conn = null;
+    fail();
     if (!wanted) return;
     reconnectTimer = setTimeout(connect, backoff);
     backoff = Math.min(backoff * 2, MAX_BACKOFF_MS);
@@ -120,4 +175,6 @@ export function socketOpen(): boolean {
 export function resetSocket(): void {
   closeSocket();
   handler = null;
+  openListeners.clear();
+  errorListeners.clear();
 }

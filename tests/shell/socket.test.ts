@@ -9,7 +9,16 @@ import {
   type ChatHost,
 } from '../../src/shell/chat';
 import { settings } from '../../src/shell/settings';
-import { closeSocket, HEARTBEAT_MS, im, sendFrame, setFrameHandler } from '../../src/shell/socket';
+import { effectScope } from 'vue';
+import {
+  closeSocket,
+  HEARTBEAT_MS,
+  im,
+  onSocketError,
+  onSocketOpen,
+  sendFrame,
+  setFrameHandler,
+} from '../../src/shell/socket';
 import type { ApiReply } from '../../src/shell/types';
 import { setupApp, type Replies } from '../helpers/app';
 
@@ -129,6 +138,56 @@ describe('app-wide socket', () => {
     closeSocket();
     await vi.advanceTimersByTimeAsync(100000);
     expect(sock.sentFrames()).toHaveLength(2);
+  });
+});
+
+describe('socket notices', () => {
+  function listening() {
+    const app = setupApp();
+    const seen: string[] = [];
+    onSocketOpen(() => seen.push('open'));
+    onSocketError(() => seen.push('error'));
+    return { app, seen };
+  }
+
+  it('tells each opening, and each failed connection once, through the reconnects', async () => {
+    vi.useFakeTimers();
+    const { app, seen } = listening();
+    im();
+    app.fake.sockets[0].fail(); // could not open: an error, then the close
+    await vi.advanceTimersByTimeAsync(1000);
+    app.fake.sockets[1].open();
+    app.fake.sockets[1].drop(); // broke without an error event
+    await vi.advanceTimersByTimeAsync(1000);
+    app.fake.sockets[2].open();
+    expect(seen).toEqual(['error', 'open', 'error', 'open']);
+  });
+
+  it('says nothing of a close the app made itself', () => {
+    const { app, seen } = listening();
+    im();
+    app.fake.sockets[0].open();
+    closeSocket();
+    expect(seen).toEqual(['open']);
+  });
+
+  it('drops a listener removed by hand or with its page, and a failing listener stops no other', () => {
+    const app = setupApp();
+    const seen: string[] = [];
+    const off = onSocketOpen(() => seen.push('removed'));
+    off();
+    const page = effectScope();
+    page.run(() => onSocketOpen(() => seen.push('page')));
+    page.stop();
+    onSocketOpen(() => {
+      throw new Error('listener fault');
+    });
+    onSocketOpen(() => seen.push('kept'));
+    im();
+    app.fake.sockets[0].open();
+    expect(seen).toEqual(['kept']);
+    expect(app.fake.calls.warnings).toHaveLength(1);
+    expect(sendFrame({ type: 'x' })).toBe(true);
   });
 });
 
