@@ -1,12 +1,13 @@
 // ChatSocketHandler: what the home tab, the user centre and the message centre
 // install on the app-wide socket when shown, and the badge they keep.
 import { reactive } from 'vue';
-import { platform, storedText } from '../platform';
+import { platform } from '../platform';
 import { buildUrl, navigateTo, topPage } from '../platform/router';
 import { usePageTimers, type TimerId } from '../platform/timers';
 import { http } from './api';
 import { t } from './i18n';
 import { latestReply } from './latestReply';
+import { storedToken } from './login';
 import { frameHandler, sendFrame, setFrameHandler, type SocketFrame } from './socket';
 import type { ChatListRow } from './types';
 import { $toast } from './page';
@@ -27,13 +28,9 @@ export function openChat(peer: string): void {
 export type ChatHost = 'home' | 'my' | 'message';
 export const AUDIENCE_ROUTE = '/pagesC/live/Audience';
 
-function token(): string {
-  return storedText(platform().storage, 'token');
-}
-
 /** "init": bind the new connection to the signed-in user and keep its id; true when bound. */
 export function answerInit(frame: SocketFrame): boolean {
-  const tk = token();
+  const tk = storedToken();
   const data = frame.data as { client_id?: unknown } | undefined;
   const id =
     data && (typeof data.client_id === 'string' || typeof data.client_id === 'number')
@@ -46,7 +43,7 @@ export function answerInit(frame: SocketFrame): boolean {
 }
 
 export function sendChatList(): boolean {
-  const tk = token();
+  const tk = storedToken();
   return tk ? sendFrame({ type: 'chatlist', data: { fromid: tk } }) : false;
 }
 
@@ -73,7 +70,7 @@ export function resetChatNotices(): void {
 /** Adds `username` and `userAvatar`: the other party of each conversation. */
 export function withPeer(rows: unknown): ChatListRow[] {
   if (!Array.isArray(rows)) return [];
-  const tk = token();
+  const tk = storedToken();
   return rows
     .filter((r): r is ChatListRow => !!r && typeof r === 'object')
     .map((r) => {

@@ -13,8 +13,13 @@ import { platform, storedText } from '../platform';
 import { navigateTo, redirectTo, topPage } from '../platform/router';
 import { LOGIN_ROUTE } from './api';
 
+/** The stored login token ('' signed out); by the service's design it is also the user's chat id. */
+export function storedToken(): string {
+  return storedText(platform().storage, 'token');
+}
+
 export function signedIn(): boolean {
-  return storedText(platform().storage, 'token') !== '';
+  return storedToken() !== '';
 }
 
 export function requireLogin(opts: { replace?: boolean } = {}): boolean {

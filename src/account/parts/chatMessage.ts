@@ -1,12 +1,12 @@
 // Chat messages as the chat pages show them: received records are guarded and
 // turned to the viewer's side; outgoing "say" frames are built here.
-import { platform, storedText } from '@/platform';
 import type { ChatListRow, ChatMessage } from '@/shell/types';
 import { isRecord, scalarText as text } from '@/shell/guards';
 import { t } from '@/shell/i18n';
+import { storedToken } from '@/shell/login';
 
 export function ownChatId(): string {
-  return storedText(platform().storage, 'token');
+  return storedToken();
 }
 
 /** Picture addresses drawn in a bubble: http(s) only, whatever a peer sent. */
