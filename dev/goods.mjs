@@ -148,7 +148,12 @@ export function goodsDetail(id, now = Math.floor(Date.now() / 1000)) {
       }),
     },
     couponinfos: { is_show: kind === 2 ? 0 : 1, infos: [{ man_price: '99.00', dec_price: '10.00' }] },
-    huodong: { is_show: 0, infos: '', prom_id: 0 },
+    huodong:
+      /** @type {{ is_show: number, infos: string, prom_id: number, promotion_name?: string, time?: string }} */ ({
+        is_show: 0,
+        infos: '',
+        prom_id: 0,
+      }),
     sertions: { is_show: 1, infos: [{ ser_name: '正品保障' }, { ser_name: '七天无理由退货' }] },
     specs: groups.map((g) => ({ title: g.title })),
     formatSpecList: groups,

@@ -224,12 +224,14 @@ async function parseArgs(/** @type {string} */ contentType, /** @type {Buffer} *
 }
 
 function formDataOf(/** @type {string} */ contentType, /** @type {Buffer} */ body) {
-  return new Request('http://local/', {
+  // Node's fetch wants `duplex` for a request body; the DOM's RequestInit does not know it
+  const init = /** @type {RequestInit} */ ({
     method: 'POST',
     headers: { 'content-type': contentType },
     body,
-    duplex: 'half', // Node's fetch wants it for a request body
-  }).formData();
+    duplex: 'half',
+  });
+  return new Request('http://local/', init).formData();
 }
 
 function minimalPng() {

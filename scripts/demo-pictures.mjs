@@ -37,7 +37,7 @@ try {
     await page.setContent(
       `<body style="margin:0"><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}" style="display:block"></body>`,
     );
-    await page.locator('img').evaluate((img) => img.decode());
+    await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     const type = PHOTOS.has(name) ? 'jpeg' : 'png';
     const file = `${name}.${type === 'jpeg' ? 'jpg' : 'png'}`;
     const shot = await page.locator('img').screenshot(type === 'jpeg' ? { type, quality: 80 } : { type });

@@ -11,14 +11,14 @@ export default function getSmsLogin({ args, state }) {
   if (!PHONE.test(phone)) return { status: 400, mess: '手机号码不正确', data: null };
   const password = text(args.password);
   const code = text(args.sms_code) || text(args.code);
-  let user = userByPhone(state, phone);
+  const known = userByPhone(state, phone);
   if (password) {
-    if (!user || state.passwords.get(user.id) !== password) {
+    if (!known || state.passwords.get(known.id) !== password) {
       return { status: 400, mess: '手机号或密码错误', data: null };
     }
-  } else {
-    if (code !== DEMO_SMS_CODE) return { status: 400, mess: '验证码错误', data: null };
-    user ??= addUser(state, phone);
+    return loginReply(state, known, { pid: known.shop_id });
   }
+  if (code !== DEMO_SMS_CODE) return { status: 400, mess: '验证码错误', data: null };
+  const user = known ?? addUser(state, phone);
   return loginReply(state, user, { pid: user.shop_id });
 }

@@ -7,11 +7,10 @@ const text = (/** @type {unknown} */ v) => (typeof v === 'string' || typeof v ==
 export default function thirdLogin({ args, state }) {
   const openid = text(args.openid);
   if (args.oauth !== 'weixin' || !openid) return { status: 400, mess: '微信授权失败', data: null };
-  let user = [...state.users.values()].find((u) => u.wx_openid === openid);
-  if (!user) {
-    user = addUser(state, '');
-    user.wx_openid = openid;
-    user.user_name = text(args.nick_name) || user.user_name;
-  }
+  const known = [...state.users.values()].find((u) => u.wx_openid === openid);
+  if (known) return loginReply(state, known);
+  const user = addUser(state, '');
+  user.wx_openid = openid;
+  user.user_name = text(args.nick_name) || user.user_name;
   return loginReply(state, user);
 }

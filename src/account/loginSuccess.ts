@@ -6,12 +6,11 @@ import { bus } from '@/platform/events';
 import { onUnload } from '@/platform/lifecycle';
 import { reLaunch, switchTab } from '@/platform/router';
 import { ownedTimers, usePageTimers, type PageTimers } from '@/platform/timers';
-import { http } from '@/shell/api';
-import { isRecord } from '@/shell/guards';
+import { http, type Reply } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { closeSocket, im } from '@/shell/socket';
 import { useAppStore } from '@/shell/store';
-import type { ApiReply, LoginReply } from '@/shell/types';
+import type { LoginReply } from '@/shell/types';
 import { deviceReport } from './loginDevice';
 import { MY_TAB } from './parts/account';
 import { $toast } from '@/shell/page';
@@ -64,12 +63,6 @@ export const LOGIN_PLANS: Record<LoginKind, LoginPlan> = {
   miniPhone: { ...miniLogin, notice: 'success', go: 'switchTab' },
   miniCode: miniLogin,
 };
-
-/** The `data` of a login reply, or null when it carries no token to sign in with. */
-export function parseLoginReply(data: unknown): LoginReply | null {
-  if (!isRecord(data) || typeof data.token !== 'string' || !data.token) return null;
-  return data as unknown as LoginReply;
-}
 
 export interface LoginHandle {
   /** The page closes before the delay is over: open the socket now and go nowhere. */
@@ -133,8 +126,13 @@ export type FinishLogin = (kind: LoginKind, reply: LoginReply, extras?: LoginExt
  * Signs in with the data of a login reply of status 200; a reply without a token
  * signs nobody in and says so. True when the login went ahead.
  */
-export function acceptLogin(finish: FinishLogin, kind: LoginKind, r: ApiReply, phone?: string): boolean {
-  const data = parseLoginReply(r.data);
+export function acceptLogin(
+  finish: FinishLogin,
+  kind: LoginKind,
+  r: Reply<LoginReply>,
+  phone?: string,
+): boolean {
+  const data = r.value;
   if (!data) {
     $toast(t('登录失败，请稍后重试'));
     return false;

@@ -14,8 +14,8 @@ export function isOn(v: unknown): boolean {
 /** Asks the service whether it offers the WeChat login; false when it cannot say. */
 export async function wechatOffered(): Promise<boolean> {
   try {
-    const r = await http.getThirdLogin<{ open?: unknown }>();
-    return r.status === 200 && isOn(r.data?.open);
+    const r = await http.getThirdLogin();
+    return r.ok && isOn(r.value.open);
   } catch {
     return false;
   }

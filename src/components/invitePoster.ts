@@ -5,8 +5,6 @@ import { buildUrl } from '../platform/router';
 import { http } from '../shell/api';
 import { latestReply } from '../shell/latestReply';
 import { settings } from '../shell/settings';
-import type { ShareData } from '../shell/types';
-import { scalarText as text } from '@/shell/guards';
 
 /** What a host reaches through its ref to the overlay. */
 export interface ShareMaskHandle {
@@ -47,13 +45,13 @@ export async function openInvitePoster(
   const current = posterReply.begin();
   let r;
   try {
-    r = await http.getShareData<ShareData>();
+    r = await http.getShareData();
   } catch {
     return false;
   }
-  if (!current() || r.status !== 200 || !r.data || typeof r.data !== 'object') return false;
-  const data = r.data;
-  const link = inviteLink(text(data.linkurl), userId);
+  if (!current() || !r.ok) return false;
+  const share = r.value;
+  const link = inviteLink(share.linkurl, userId);
   let qr = '';
   try {
     qr = await qrPicture(link);
@@ -62,10 +60,10 @@ export async function openInvitePoster(
   }
   const target = mask && 'value' in mask ? mask.value : mask;
   if (!current() || !target) return false;
-  target.shareTit = text(data.title);
+  target.shareTit = share.title;
   target.shareLink = link;
-  target.shareText = text(data.content) + link;
-  target.shareImg = text(data.tgimg);
+  target.shareText = share.content + link;
+  target.shareImg = share.tgimg;
   target.shareQr = qr;
   target.shareModel = true;
   return true;

@@ -15,10 +15,8 @@ import type {
   ActivityInfo,
   GoodsDetail,
   GoodsInfo,
-  GoodsPriceReply,
   OpenGroup,
   PurchaseMode,
-  PurchaseStart,
   SkuEntry,
   SpecGroup,
 } from '../shell/types';
@@ -351,7 +349,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     let r;
     try {
       // a details page opened by its address finds its goods asked for by index.html
-      r = await askEarly<GoodsDetail>('getgoodsinfo', { goods_id: id });
+      r = await askEarly('getgoodsinfo', { goods_id: id });
     } catch {
       return false;
     }
@@ -455,7 +453,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     const fangshi = Number(state.isPT) !== 1 && kind.value === 3 ? 2 : 1;
     let r;
     try {
-      r = await http.getGoodsPrice<GoodsPriceReply>({
+      r = await http.getGoodsPrice({
         goods_attr: ids.join('_'),
         goods_id: hidden.goodsId,
         fangshi,
@@ -546,7 +544,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
         });
         return true;
       }
-      const r = await http.getpurbuy<PurchaseStart>(args);
+      const r = await http.getpurbuy(args);
       if (r.status !== 200) return false;
       const d = r.data;
       if (!isRecord(d) || text(d.pur_id) === '') {

@@ -9,6 +9,8 @@ import {
 import { stopPullDownRefresh } from '../platform/lifecycle';
 import { navigateTo, topPage } from '../platform/router';
 import { operations } from './operations.js';
+import { readReply, type Reply } from './operations/define';
+import { specs, type ArgsOf, type DataOf, type OperationName } from './operations/table';
 import { isRecord, scalarText } from './guards';
 import { settings } from './settings';
 import { pathSignature, tokenHeader, withSignature } from './signing';
@@ -18,9 +20,8 @@ export const TIMEOUT = 20000;
 export const LOGIN_ROUTE = '/pagesB/login/login';
 export const UPLOAD_PATH = 'api/Common/uploadPic';
 
-export type OperationName = keyof typeof operations;
+export type { OperationName, Reply };
 export type Args = Record<string, unknown>;
-export type Operation = <T = unknown>(args?: Args) => Promise<ApiReply<T>>;
 
 /** Reply whose body is not an ApiReply: a failure the caller handles, like a transport failure. */
 export class BadReplyError extends Error {
@@ -90,11 +91,11 @@ function tipClosed(data: unknown): boolean {
  * on its way (the page's first-screen request sent before the app started):
  * its reply goes through the same handling.
  */
-export async function signedPost<T = unknown>(
+export async function signedPost(
   path: string,
   args: Args = {},
   sent?: Promise<HttpResponse>,
-): Promise<ApiReply<T>> {
+): Promise<ApiReply<unknown>> {
   const p = platform();
   let text: string;
   let status: number;
@@ -127,15 +128,15 @@ export async function signedPost<T = unknown>(
     p.ui.toast('服务器错误');
     throw new BadReplyError(status);
   }
-  if (reply.status === 200 || reply.status === 300) return reply as ApiReply<T>;
+  if (reply.status === 200 || reply.status === 300) return reply;
   if (reply.status === 402) {
     p.storage.set('token', '');
     p.ui.toast(reply.mess);
     openLoginSoon();
-    return reply as ApiReply<T>;
+    return reply;
   }
   if (!tipClosed(reply.data)) p.ui.toast(reply.mess);
-  return reply as ApiReply<T>;
+  return reply;
 }
 
 /** Form fields an upload to `path` must carry. */
@@ -187,11 +188,31 @@ export function uploadMess(res: UploadResponse): string {
   }
 }
 
-type Http = Record<OperationName, Operation>;
+/** One operation of the table: optional arguments where none is required. */
+type Call<A, D> =
+  Record<never, never> extends A ? (args?: A) => Promise<Reply<D>> : (args: A) => Promise<Reply<D>>;
+export type Http = { [K in OperationName]: Call<ArgsOf<K>, DataOf<K>> };
 
-export const http: Http = Object.fromEntries(
-  Object.entries(operations).map(([name, path]) => [name, (args?: Args) => signedPost(path, args)]),
-) as Http;
+/**
+ * Calls an operation by name and reads its reply with the operation's reader.
+ * `sent`: the same request already on its way (see signedPost).
+ */
+export async function callOperation<K extends OperationName>(
+  name: K,
+  args: ArgsOf<K> | undefined,
+  sent?: Promise<HttpResponse>,
+): Promise<Reply<DataOf<K>>> {
+  const reply = await signedPost(operations[name], (args ?? {}) as Args, sent);
+  return readReply(reply, specs[name].read as (data: unknown) => DataOf<K> | null);
+}
+
+/** The API client: `http.<operation>(args)` for every operation of the table. */
+export const http = Object.fromEntries(
+  Object.keys(specs).map((name) => [
+    name,
+    (args?: Args) => callOperation(name as OperationName, args as never),
+  ]),
+) as unknown as Http;
 
 /** For tests: forget a pending login-page open. */
 export function resetApiState(): void {

@@ -101,10 +101,9 @@ export function createChatBadge(host: ChatHost) {
     state.oldNotiCount = 0;
     const current = noticeReply.begin();
     try {
-      const r = await http.getNotificationNums<{ num?: number | string }>();
+      const r = await http.getNotificationNums();
       if (!current()) return;
-      const n = Number(r.data?.num);
-      const add = Number.isFinite(n) && n > 0 ? n : 0;
+      const add = r.value ?? 0;
       state.msgcount += add;
       state.oldNotiCount = add;
     } catch {

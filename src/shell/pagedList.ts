@@ -38,7 +38,10 @@ export interface PageWiring {
 
 export interface PagedListOptions<T> {
   fetch: (page: number) => Promise<ApiReply<unknown>>;
-  /** rows of one reply; default: `data` when it is a list, else `data.list` / `data.data` */
+  /**
+   * rows of one reply; default: the rows the operation's reader read (`value`), or for an
+   * operation without a list reader its `data` when it is a list, else `data.list` / `data.data`
+   */
   rows?: (reply: ApiReply<unknown>) => T[] | null | undefined;
   pageSize?: number;
   endOn300?: boolean;
@@ -65,8 +68,8 @@ export interface PagedList<T> {
   reset: () => void;
 }
 
-export function defaultRows<T>(reply: ApiReply<unknown>): T[] | null {
-  const d = reply.data as unknown;
+export function defaultRows<T>(reply: ApiReply<unknown> & { value?: unknown }): T[] | null {
+  const d = 'value' in reply ? reply.value : reply.data;
   if (Array.isArray(d)) return d as T[];
   if (d && typeof d === 'object') {
     const inner = (d as Record<string, unknown>).list ?? (d as Record<string, unknown>).data;

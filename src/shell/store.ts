@@ -35,10 +35,9 @@ export const useAppStore = defineStore('app', {
     async contentnum() {
       const current = cartReply.begin();
       try {
-        const r = await http.getCartNum<{ num?: number | string } | number>();
-        if (!current() || r.status !== 200) return;
-        const n = typeof r.data === 'object' && r.data ? Number(r.data.num) : Number(r.data);
-        this.userCartNum = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+        const r = await http.getCartNum();
+        if (!current() || !r.ok) return;
+        this.userCartNum = r.value;
       } catch {
         // the client has told the user; the count stays as it was
       }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../src/platform';
 import { pageState, reLaunch, switchTab, topPage } from '../../src/platform/router';
 import { im } from '../../src/shell/socket';
-import { visibleMenus, type MenuEntry } from '../../src/catalogue/parts/home';
+import { visibleMenus } from '../../src/catalogue/parts/home';
+import type { MenuEntry } from '../../src/shell/operations/catalogue';
 import { mountPage, settle, settleFake, untilLoaded, type Replies } from '../helpers/app';
 
 const HOME = '/pages/tabBar/home';

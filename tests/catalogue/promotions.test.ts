@@ -13,8 +13,8 @@ import {
   seckillStatus,
   shareCode,
   webShareLink,
-  type GroupMember,
 } from '../../src/catalogue/parts/promotions';
+import type { GroupMember } from '../../src/shell/operations/catalogue';
 
 describe('share code and links', () => {
   it.each([

@@ -9,7 +9,7 @@ import { t } from '@/shell/i18n';
 import { requireLogin } from '@/shell/login';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
-import type { ApiReply, UserRecord } from '@/shell/types';
+import type { ApiReply } from '@/shell/types';
 
 export const MY_TAB = '/pages/tabBar/my';
 export const LEAVE_DELAY = 1500;
@@ -23,8 +23,8 @@ export function leavePage(fallback: string = MY_TAB): void {
 /** The signed-in user's own phone number; empty when it cannot be read. */
 export async function loadOwnPhone(): Promise<string> {
   try {
-    const r = await http.getUserInfo<UserRecord>();
-    return r.status === 200 ? scalarText(r.data?.phone) : '';
+    const r = await http.getUserInfo();
+    return r.ok ? scalarText(r.value.phone) : '';
   } catch {
     return '';
   }

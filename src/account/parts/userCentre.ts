@@ -7,6 +7,7 @@ import { inviteLink } from '@/components/invitePoster';
 import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@/components/shareSheet';
 import { LOGIN_ROUTE } from '@/shell/api';
 import { settings } from '@/shell/settings';
+import { userRecord } from '@/shell/operations/account';
 import type { UserRecord } from '@/shell/types';
 import { scalarText as text, isRecord } from '@/shell/guards';
 
@@ -41,11 +42,6 @@ export function flag(v: unknown): boolean {
 function count(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-/** A record counts as loaded when it holds at least one field. */
-export function hasFields(user: unknown): user is UserRecord {
-  return isRecord(user) && Object.keys(user).length > 0;
 }
 
 /** "商家" or "客服" by the stored role; no tag for other roles. */
@@ -183,7 +179,7 @@ export function storedUser(): UserRecord | null {
       return null;
     }
   }
-  return hasFields(v) ? v : null;
+  return userRecord(v);
 }
 
 /** The text of the share menu: its link is built on the service address. */

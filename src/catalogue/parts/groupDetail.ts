@@ -7,7 +7,7 @@ import { http } from '@/shell/api';
 import { useCountdown } from '@/shell/countdown';
 import { t } from '@/shell/i18n';
 import { settings } from '@/shell/settings';
-import { readGroup, type GroupRecord } from './promotions';
+import type { GroupRecord } from '@/shell/operations/catalogue';
 
 export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
   const page = usePageContext();
@@ -18,9 +18,8 @@ export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
   async function load(orderNum: string): Promise<void> {
     try {
       const r = await http[op]({ order_num: orderNum });
-      if (r.status !== 200) return;
-      const g = readGroup(r.data);
-      if (!g) return;
+      if (!r.ok) return;
+      const g = r.value;
       countdown.start(g.timeout - g.nowtime);
       record.value = g;
       // this page's own title, even when another page is on top by now

@@ -4,7 +4,6 @@ import { computed, ref } from 'vue';
 import { http } from '@/shell/api';
 import { usePagedList, type PageWiring } from '@/shell/pagedList';
 import type { GoodsListItem, SortKey } from '@/shell/types';
-import { readGoodsRows } from './shop';
 
 export type SortTab = 1 | 2 | 3 | 4;
 /** 0 price not sorted yet, 1 ascending last, 2 descending last */
@@ -26,7 +25,6 @@ export function useShopGoods(query: () => Record<string, string>, wire?: PageWir
 
   const goods = usePagedList<GoodsListItem>({
     fetch: (page) => http.getallgoods({ ...query(), sort: sort.value, page }),
-    rows: (r) => readGoodsRows(r.data),
     wire,
   });
 

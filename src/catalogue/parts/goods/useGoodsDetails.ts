@@ -270,7 +270,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   async function loadReviews() {
     reviewsState.value = 'loading';
     try {
-      const r = await http.getGoodsCommentList<{ data?: unknown; total?: unknown }>({
+      const r = await http.getGoodsCommentList({
         goods_id: goodsId.value,
         size: PREVIEW_SIZE,
         page: 1,
@@ -306,7 +306,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     if (couponsState.value !== 'idle') return;
     couponsState.value = 'loading';
     try {
-      const r = await http.getshopinfo<{ couponres?: unknown }>({ shop_id: shopId.value });
+      const r = await http.getshopinfo({ shop_id: shopId.value });
       if (r.status !== 200 || !isRecord(r.data)) throw new Error('coupons');
       getcouponlst.value = listOf(r.data.couponres).filter(isRecord) as unknown as CouponOffer[];
       couponsState.value = 'loaded';
@@ -410,9 +410,9 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     }
     chatBusy = true;
     try {
-      const r = await http.getCustomerInfo<{ token?: unknown }>({ shop_id: shopId.value });
+      const r = await http.getCustomerInfo({ shop_id: shopId.value });
       if (r.status !== 200) return;
-      const peer = isRecord(r.data) && typeof r.data.token === 'string' ? r.data.token : '';
+      const peer = r.value;
       if (peer) openChat(peer);
       else $toast(t('暂无客服'));
     } catch {

@@ -1,0 +1,87 @@
+// The pieces of the typed operation table. Each operation's path is plain data in
+// ./<group>.paths.js (the demo service reads it too); ./<group>.ts gives the same
+// names their arguments' type and the reader of their reply's `data`.
+import type { ApiReply } from '../types';
+
+/** Turns a reply's `data` into the operation's record; null when `data` is not of that shape. */
+export type Reader<D> = (data: unknown) => D | null;
+
+export interface OperationSpec<A extends object, D> {
+  readonly read: Reader<D>;
+  /** never set: carries the arguments' type */
+  readonly args?: A;
+  /** The same operation with a reader for its reply. */
+  reads<R>(read: Reader<R>): OperationSpec<A, R>;
+}
+
+/** An operation that takes no arguments. */
+export type NoArgs = Record<never, never>;
+
+/**
+ * What a call of the table resolves to: the service's reply as it came (`data`
+ * unread), and `value`, its `data` as the operation's reader read it (null when
+ * `data` is not of the expected shape; read whatever the status, for the few
+ * pages that show a refused reply's data). `ok`: status 200 with a `value`.
+ * A malformed `data` is never thrown: it is `ok: false`, `value: null`.
+ */
+export type Reply<D> = ApiReply<unknown> & ({ ok: true; value: D } | { ok: false; value: D | null });
+
+/** A reply read by `read`; a reader that throws reads as a malformed `data`. */
+export function readReply<D>(reply: ApiReply<unknown>, read: Reader<D>): Reply<D> {
+  let value: D | null;
+  try {
+    value = read(reply.data);
+  } catch {
+    value = null;
+  }
+  return value !== null && reply.status === 200
+    ? { ...reply, ok: true, value }
+    : { ...reply, ok: false, value };
+}
+
+const passOn: Reader<unknown> = (data) => data;
+
+function spec<A extends object, D>(read: Reader<D>): OperationSpec<A, D> {
+  return { read, reads: <R>(r: Reader<R>) => spec<A, R>(r) };
+}
+
+/**
+ * An entry of the table: `op<Args>()` for an operation whose reply the caller reads
+ * only for its status and `mess` (`value` is `data` unread), `op<Args>().reads(reader)`
+ * for one whose `data` the caller uses.
+ */
+export function op<A extends object = NoArgs>(): OperationSpec<A, unknown> {
+  return spec<A, unknown>(passOn);
+}
+
+/** The entries of a group whose pages are not built yet: any arguments, `data` unread. */
+export function untyped<P extends Record<string, string>>(
+  paths: P,
+): { [K in keyof P]: OperationSpec<Args, unknown> } {
+  return Object.fromEntries(Object.keys(paths).map((name) => [name, op<Args>()])) as {
+    [K in keyof P]: OperationSpec<Args, unknown>;
+  };
+}
+
+export type Args = Record<string, unknown>;
+
+/** A group's entries: exactly the names of its paths file (`satisfies GroupSpecs<typeof paths>`). */
+export type GroupSpecs<P> = { [K in keyof P]: { readonly read: Reader<unknown> } };
+
+// ---- readers shared by several groups
+
+const isRecordValue = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** `data` that must be a record; its fields are the caller's to read with guards. */
+export const someRecord: Reader<Record<string, unknown>> = (data) => (isRecordValue(data) ? data : null);
+
+/** An id as the service sends it: a finite number or a non-blank text. */
+export const isId = (v: unknown): v is number | string =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+
+/** A list of records with an id; anything but a list is no page. */
+export function rowsWithId<T>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((r) => isRecordValue(r) && isId(r.id)) as T[];
+}

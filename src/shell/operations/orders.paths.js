@@ -1,0 +1,37 @@
+// Orders (cart, checkout, addresses, orders, reviews): operation name -> service path.
+// Plain data, so the demo service reads the same table; the arguments and reply
+// reader of each name are in ./orders.ts.
+
+export const orders = {
+  checkOrderDetail: 'api/Order/checkOrderDetail',
+  exchange: 'api/Order/exchange',
+  getaddgoodscomment: 'api/Comment/getaddgoodscomment',
+  getaddorderPay: 'api/Order/getaddorderPay',
+  getAddressadd: 'api/Address/getAddressadd',
+  getAddressedit: 'api/Address/getAddressedit',
+  getAddressinfo: 'api/Address/getAddressinfo',
+  getarea: 'api/Address/getarea',
+  getcartsure: 'api/Cart/getcartsure',
+  getcity: 'api/Address/getcity',
+  getcouponlstshop: 'api/Coupon/getcouponlstshop',
+  getdeleteGoodsComment: 'api/Comment/getdeleteGoodsComment',
+  getdelorder: 'api/Order/getdelorder',
+  getMyGoodsCommentList: 'api/Comment/getMyGoodsCommentList',
+  getMyOrder: 'api/Order/getMyOrder',
+  getMyorderinfo: 'api/Order/getMyorderinfo',
+  getMyOrderquxiao: 'api/Order/getMyOrderquxiao',
+  getpro: 'api/Address/getpro',
+  getpuraddorderPay: 'api/Order/getpuraddorderPay',
+  getpursure: 'api/Cart/getpursure',
+  getqrshouhuo: 'api/Order/getqrshouhuo',
+  getShopStores: 'api/Address/getShopStores',
+  getStreet: 'api/Address/getStreet',
+  getUserEnergyDelete: 'api/Order/getUserEnergyDelete',
+  getzhifu: 'api/Order/getzhifu',
+  getzhifuorder: 'api/Order/getzhifuorder',
+  getZiTiDian: 'api/Address/getZiTiDian',
+  jifenqr: 'api/Order/jifenqr',
+  jishou: 'api/Order/jishou',
+  setZiTiDian: 'api/Address/setZiTiDian',
+  tihuo: 'api/Order/tihuo',
+};

@@ -1,0 +1,37 @@
+// Wallet (balance, recharge, withdrawals, points, energy, team): operation name -> service path.
+// Plain data, so the demo service reads the same table; the arguments and reply
+// reader of each name are in ./wallet.ts.
+
+export const wallet = {
+  addRechargeLog: 'api/Wallet/addRechargeLog',
+  doIntegralPay: 'api/Integral/doIntegralPay',
+  doWithdraw: 'api/Wallet/doWithdraw',
+  doWithdrawRedEnvelope: 'api/Wallet/doWithdrawRedEnvelope',
+  doWithdrawWechat: 'api/Wallet/doWithdrawWechat',
+  doWithdrawWechatRedEnvelope: 'api/Wallet/doWithdrawWechatRedEnvelope',
+  getBalanceWithdrawInfo: 'api/Wallet/getBalanceWithdrawInfo',
+  getBalanceWithdrawWechatInfo: 'api/Wallet/getBalanceWithdrawWechatInfo',
+  getBankCardAdd: 'api/Wallet/getBankCardAdd',
+  getenergycates: 'api/Energy/getenergycates',
+  getEnrgyRecordList: 'api/Energy/getEnrgyRecordList',
+  getEnrgyShopGoodsList: 'api/Energy/getEnrgyShopGoodsList',
+  getEnrgyShopScoreTaskList: 'api/Energy/getEnrgyShopScoreTaskList',
+  getEnrgyShopScoreUserInfo: 'api/Energy/getEnrgyShopScoreUserInfo',
+  getIntegeral: 'api/Integral/getIntegeral',
+  getintegralcates: 'api/Integral/getintegralcates',
+  getIntegralGoodsList: 'api/Integral/getIntegralGoodsList',
+  getRechargeChannel: 'api/Wallet/getRechargeChannel',
+  getRechargeList: 'api/Wallet/getRechargeList',
+  getScoreTaskList: 'api/Integral/getScoreTaskList',
+  getScoreUserInfo: 'api/Integral/getScoreUserInfo',
+  getTxmxtxinfo: 'api/Wallet/getTxmxtxinfo',
+  getWallet: 'api/Wallet/getWallet',
+  getWithdrawList: 'api/Wallet/getWithdrawList',
+  myOneLevel: 'api/Team/myOneLevel',
+  myTwoLevel: 'api/Team/myTwoLevel',
+  recordList: 'api/Integral/recordList',
+  updateMyInviter: 'api/Team/updateMyInviter',
+  userBindWechat: 'api/Wallet/userBindWechat',
+  userCommissionWithdrawalList: 'api/Wallet/userCommissionWithdrawalList',
+  withdrawSubmit: 'api/Wallet/withdrawSubmit',
+};

@@ -1,0 +1,146 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { http } from '../../src/shell/api';
+import { operationGroups, operations } from '../../src/shell/operations.js';
+import { readReply } from '../../src/shell/operations/define';
+import { specs } from '../../src/shell/operations/table';
+import { usePagedList } from '../../src/shell/pagedList';
+import { setupApp } from '../helpers/app';
+
+describe('the operation table', () => {
+  it('gives every operation one path of the form api/Controller/action', () => {
+    for (const [name, path] of Object.entries(operations)) {
+      expect(path, name).toMatch(/^api\/[A-Z][A-Za-z]*\/[A-Za-z_]+$/);
+    }
+    const names = Object.values(operationGroups).flatMap((g) => Object.keys(g));
+    // a name in two groups would silently lose one of its paths in the flat table
+    expect(names.length).toBe(new Set(names).size);
+    const byPath = new Map<string, string[]>();
+    for (const [name, path] of Object.entries(operations))
+      byPath.set(path, [...(byPath.get(path) ?? []), name]);
+    expect([...byPath].filter(([, names]) => names.length > 1)).toEqual([]);
+  });
+
+  it('types exactly the operations it has paths for', () => {
+    expect(Object.keys(specs).sort()).toEqual(Object.keys(operations).sort());
+    expect(Object.keys(http).sort()).toEqual(Object.keys(operations).sort());
+  });
+
+  it('serves from the demo service only replies of operations it lists', () => {
+    const names = (dir: string, ext: string) =>
+      readdirSync(path.resolve('dev', dir))
+        .filter((f) => f.endsWith(ext))
+        .map((f) => f.slice(0, -ext.length));
+    for (const name of [...names('handlers', '.mjs'), ...names('fixtures', '.json')]) {
+      expect(Object.hasOwn(operations, name), name).toBe(true);
+    }
+  });
+});
+
+describe('reading replies', () => {
+  // operation, a `data` of the wrong shape, a well-formed `data`, what its reader makes of it
+  const cases: [keyof typeof operations, unknown, unknown, unknown][] = [
+    ['getUserInfo', {}, { id: 7, user_name: 'a' }, { id: 7, user_name: 'a' }],
+    ['getSmsLogin', { token: '' }, { token: 'tk' }, { token: 'tk' }],
+    ['getArticleByTitle', { ar_content: 5 }, { ar_content: '<p>x</p>' }, { content: '<p>x</p>', title: '' }],
+    [
+      'getCategoryList',
+      { cateres: 'x' },
+      { cateres: [{ id: 1, cate_name: 'A', twocate: [{}] }] },
+      [{ id: 1, cate_name: 'A', cate_pic: '', twocate: [] }],
+    ],
+    ['getGoodsList', { list: [] }, [{ id: 1 }, { goods_name: 'no id' }, 'x'], [{ id: 1 }]],
+    ['getCategoryGoodsList', [{ id: 1 }], { goodres: [{ id: 2 }, null] }, [{ id: 2 }]],
+    [
+      'getSeckillTimeList',
+      [],
+      { list: [{ time: '10:00', id: 3 }], nowtime: '100' },
+      {
+        slots: [{ id: 3, time: '10:00', cuxiao: 0, start_time: 0, end_time: 0 }],
+        nowtime: 100,
+      },
+    ],
+    [
+      'getPinTuanDetail',
+      'group',
+      { zhuangtai: '1', member_assem: 'x' },
+      expect.objectContaining({
+        zhuangtai: 1,
+        member_assem: [],
+      }),
+    ],
+    [
+      'getShopList',
+      { id: 1 },
+      [{ id: 4, shop_name: 'S', goodres: [{ id: 9 }, { x: 1 }] }, { shop_name: 'no id' }],
+      [
+        expect.objectContaining({
+          id: 4,
+          shop_name: 'S',
+          goodres: [{ id: 9, thumb_url: '', goods_name: '', zs_price: '' }],
+        }),
+      ],
+    ],
+    [
+      'gethomeInfo',
+      { hdinfos: { hdtime: 'x', end_time: 1, dqtime: 0 } },
+      {
+        hdinfos: { hdtime: 0, end_time: 90, dqtime: 30 },
+      },
+      expect.objectContaining({ countdown: 60 }),
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: a malformed data reads as ok false, a sound one as typed data',
+    async (op, bad, good, read) => {
+      const app = setupApp({
+        replies: { [op]: (_args, n) => ({ status: 200, data: n === 1 ? bad : good }) },
+      });
+      const call = http[op] as (args?: object) => Promise<{ ok: boolean; value: unknown }>;
+      const refused = await call({});
+      expect(refused).toMatchObject({ status: 200, ok: false, value: null });
+      const accepted = await call({});
+      expect(accepted.ok).toBe(true);
+      expect(accepted.value).toEqual(read);
+      // a malformed data is the page's to handle: the client says nothing of it
+      expect(app.fake.calls.toasts).toEqual([]);
+    },
+  );
+
+  it('reads a refused reply too, but never calls it ok', async () => {
+    setupApp({
+      replies: {
+        getFindCate: { status: 400, mess: '没有', data: { cate_list: [{ id: 2, name: '短视频' }] } },
+      },
+    });
+    const r = await http.getFindCate();
+    expect(r.ok).toBe(false);
+    expect(r.value).toEqual([expect.objectContaining({ id: 2, name: '短视频' })]);
+  });
+
+  it('takes a reader that throws as a malformed data', () => {
+    const r = readReply({ status: 200, mess: '', data: {} }, () => {
+      throw new Error('bad');
+    });
+    expect(r).toMatchObject({ ok: false, value: null });
+  });
+
+  it('hands an operation without a reader its data unread', async () => {
+    setupApp({ replies: { getaddcart: { status: 200, mess: '已加入', data: { any: 'thing' } } } });
+    const r = await http.getaddcart({ goods_id: 1, goods_attr: '', fangshi: 1 });
+    expect(r).toMatchObject({ ok: true, mess: '已加入', value: { any: 'thing' }, data: { any: 'thing' } });
+  });
+
+  it('gives a paged list the rows its reader kept, and fails a page of the wrong shape', async () => {
+    const pages = [[{ id: 1 }, { nope: true }], { not: 'a list' }];
+    setupApp({ replies: { getGoodsList: (args) => ({ status: 200, data: pages[Number(args.page) - 1] }) } });
+    const list = usePagedList({ fetch: (page) => http.getGoodsList({ page }) });
+    await list.loadMore();
+    expect(list.list.value).toEqual([{ id: 1 }]);
+    await list.loadMore();
+    expect(list.failed.value).toBe(true);
+    expect(list.page.value).toBe(1);
+  });
+});
