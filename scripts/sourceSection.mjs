@@ -2,6 +2,7 @@
 // passing `isAnchor`; null when no line does. Shared by the make-* generators.
 import { readFileSync } from 'node:fs';
 
+/** @param {string} source @param {(line: string) => boolean} isAnchor @returns {string[] | null} */
 export function sectionAround(source, isAnchor) {
   const lines = readFileSync(source, 'utf8').split(/\r?\n/);
   const anchor = lines.findIndex(isAnchor);
