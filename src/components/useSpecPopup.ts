@@ -1,14 +1,15 @@
 // The SKU popup that the goods-tile hosts and the goods details page
 // carry: load a goods, choose one option per group, set the quantity, then add
 // the SKU to the cart or start a purchase. One state per host page.
-import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref } from 'vue';
-import { platform, storedText } from '../platform';
-import { onUnload } from '../platform/lifecycle';
-import { ownedTimers } from '../platform/timers';
-import { buildUrl, navigateTo, redirectTo } from '../platform/router';
-import { http, LOGIN_ROUTE } from '../shell/api';
+import { computed, markRaw, reactive, ref } from 'vue';
+import { usePageTimers } from '../platform/timers';
+import { buildUrl, navigateTo } from '../platform/router';
+import { http } from '../shell/api';
 import { askEarly } from '../shell/early';
 import { t } from '../shell/i18n';
+import { latestReply } from '../shell/latestReply';
+import { requireLogin } from '../shell/login';
+import { useOneShot } from '../shell/oneShot';
 import { $loading, $previewImgs, $toast } from '../shell/page';
 import { useAppStore } from '../shell/store';
 import type {
@@ -220,8 +221,6 @@ function initialState() {
     choosePinNum: undefined as string | number | undefined,
     /** the details page's cover, lifted 200 ms after its goods arrived */
     skeleton: 'show' as 'show' | 'hide',
-    /** a cart add or purchase is on its way */
-    busy: false,
   };
 }
 
@@ -255,11 +254,13 @@ export function useSpecPopup(opts: SpecPopupOptions) {
   const cartNum = ref(store.userCartNum);
 
   // replies to an older goods or an older choice are dropped
-  let loadSeq = 0;
-  let priceSeq = 0;
-  const { later, clear: clearTimers } = ownedTimers();
-  onUnload(clearTimers);
-  if (getCurrentScope()) onScopeDispose(clearTimers);
+  const goodsReply = latestReply();
+  const priceReply = latestReply();
+  const { later } = usePageTimers();
+  /** a cart add or a purchase: one at a time, and again after a refusal */
+  const sending = useOneShot((cart: boolean, args: Parameters<typeof http.getpurbuy>[0]) =>
+    cart ? http.getaddcart(args) : http.getpurbuy(args),
+  );
 
   const kind = computed(() => goodsKind(state.product?.is_activity));
   const groupLike = computed(() => kind.value === 3 || (traits.details && kind.value === 8));
@@ -342,8 +343,8 @@ export function useSpecPopup(opts: SpecPopupOptions) {
 
   /** Loads a goods into the popup; the list hosts then open it. */
   async function getGoodsInfo(id: GoodsId): Promise<boolean> {
-    const mine = ++loadSeq;
-    priceSeq++;
+    const current = goodsReply.begin();
+    priceReply.drop();
     // the details page's cover already says it is loading
     if (!traits.details) $loading();
     let r;
@@ -353,7 +354,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     } catch {
       return false;
     }
-    if (mine !== loadSeq || r.status !== 200) return false;
+    if (!current() || r.status !== 200) return false;
     const data = r.data;
     if (!isRecord(data) || !isRecord(data.goodsinfo)) {
       $toast(t('商品不存在'));
@@ -435,7 +436,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
       }
     }
     // this choice is now the newest: a lookup still on its way is stale
-    priceSeq++;
+    priceReply.drop();
     if (ids.length > 0 && ids.length === state.specList.length) {
       hidden.attrIds = orderAttrIds(counts, ids);
       state.selectText = '已选';
@@ -448,8 +449,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
   }
 
   async function lookUpPrice(ids: GoodsId[], labels: string[]) {
-    const mine = priceSeq;
-    const load = loadSeq;
+    const current = priceReply.begin();
     const fangshi = Number(state.isPT) !== 1 && kind.value === 3 ? 2 : 1;
     let r;
     try {
@@ -462,7 +462,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     } catch {
       return;
     }
-    if (mine !== priceSeq || load !== loadSeq || r.status !== 200) return;
+    if (!current() || r.status !== 200) return;
     const d = r.data;
     if (!isRecord(d) || !isRecord(d.attrinfos)) return;
     const a = d.attrinfos;
@@ -490,9 +490,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
   }
 
   function getIsLogin(): boolean {
-    if (storedText(platform().storage, 'token')) return true;
-    redirectTo(LOGIN_ROUTE);
-    return false;
+    return requireLogin({ replace: true });
   }
 
   function closeAttr() {
@@ -516,7 +514,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
 
   /** Sends the chosen SKU; the service decides whether the choice is complete. */
   async function attrSubmit(mode?: PurchaseMode): Promise<boolean> {
-    if (state.busy) return false;
+    if (sending.busy) return false;
     if (!getIsLogin()) return false;
     const base = {
       goods_id: hidden.goodsId,
@@ -528,49 +526,43 @@ export function useSpecPopup(opts: SpecPopupOptions) {
         ? { ...base, fangshi: 2, pin_number: state.choosePinNum ?? '' }
         : { ...base, fangshi: mode ?? 1 };
     const cart = hidden.addCart;
-    state.busy = true;
     $loading();
-    try {
-      if (cart) {
-        const r = await http.getaddcart(args);
-        if (r.status !== 200) return false;
-        $toast(r.mess || t('加入购物车成功'));
-        const counted = store.contentnum();
-        closeAttr();
-        later(CART_COUNT_DELAY, () => {
-          cartNum.value = store.userCartNum;
-          // a slow count still reaches the host when it lands
-          void counted.then(() => (cartNum.value = store.userCartNum));
-        });
-        return true;
-      }
-      const r = await http.getpurbuy(args);
-      if (r.status !== 200) return false;
-      const d = r.data;
-      if (!isRecord(d) || text(d.pur_id) === '') {
-        $toast(t('下单失败，请稍后重试'));
-        return false;
-      }
-      // the popup does not wait under the checkout, nor greet the user on the way back
+    const sent = await sending.run(cart, args);
+    if (!sent.ok) return false;
+    const r = sent.reply;
+    if (cart) {
+      $toast(r.mess || t('加入购物车成功'));
+      const counted = store.contentnum();
       closeAttr();
-      navigateTo(
-        buildUrl(checkout.path, {
-          pur_id: text(d.pur_id),
-          type: 1,
-          fangshi: text(d.fangshi),
-          pin_number: text(d.pin_number),
-          ...checkout.query?.(),
-        }),
-      );
+      later(CART_COUNT_DELAY, () => {
+        cartNum.value = store.userCartNum;
+        // a slow count still reaches the host when it lands
+        void counted.then(() => (cartNum.value = store.userCartNum));
+      });
       return true;
-    } catch {
-      return false;
-    } finally {
-      state.busy = false;
     }
+    const d = r.data;
+    if (!isRecord(d) || text(d.pur_id) === '') {
+      $toast(t('下单失败，请稍后重试'));
+      return false;
+    }
+    // the popup does not wait under the checkout, nor greet the user on the way back
+    closeAttr();
+    navigateTo(
+      buildUrl(checkout.path, {
+        pur_id: text(d.pur_id),
+        type: 1,
+        fangshi: text(d.fangshi),
+        pin_number: text(d.pin_number),
+        ...checkout.query?.(),
+      }),
+    );
+    return true;
   }
 
-  const view = reactive({ kind, priceLine, buttonRows, maxBuy, showQuantity });
+  /** a cart add or a purchase is on its way */
+  const busy = computed(() => sending.busy);
+  const view = reactive({ kind, priceLine, buttonRows, maxBuy, showQuantity, busy });
 
   return {
     layer,

@@ -2,7 +2,7 @@
 // sections act on: the spec popup's state, the shop's coupons and their claim,
 // the open groups, the review preview, chat and sharing. The energy and points
 // goods pages are the same page with another checkout and price (`GoodsVariant`).
-import { computed, markRaw, nextTick, provide, reactive, ref, shallowRef, watch, type Component } from 'vue';
+import { computed, markRaw, nextTick, reactive, ref, shallowRef, watch, type Component } from 'vue';
 import type { ShareMaskHandle } from '@/components/invitePoster';
 import type { ShareSheetHandle, ShareSheetMenu } from '@/components/shareSheet';
 import { useSpecPopup, type CheckoutRoute, type GoodsId, type PriceField } from '@/components/useSpecPopup';
@@ -19,14 +19,17 @@ import {
   type Query,
 } from '@/platform/router';
 import { openChat } from '@/shell/chat';
-import { http, LOGIN_ROUTE } from '@/shell/api';
+import { http } from '@/shell/api';
+import { usePageClock } from '@/shell/countdown';
 import { isRecord, anyText as text } from '@/shell/guards';
 import { t } from '@/shell/i18n';
+import { latestReply } from '@/shell/latestReply';
+import { requireLogin } from '@/shell/login';
+import { useOneShot } from '@/shell/oneShot';
 import { $copy, $hideLoading, $loading, $previewImgs, $toast } from '@/shell/page';
 import { settings } from '@/shell/settings';
 import { useAppStore } from '@/shell/store';
 import type { CouponOffer, GoodsReview, OpenGroup, PurchaseMode } from '@/shell/types';
-import { CLOCK, createClock } from '../clock';
 import {
   countdownCondition,
   footerButtons,
@@ -78,8 +81,8 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   const store = useAppStore();
   const popup = useSpecPopup({ host: 'details', checkout: variant.checkout, price: variant.price });
   const s = popup.state;
-  const clock = createClock();
-  provide(CLOCK, clock);
+  // one clock for the banner's, the groups' and the join popup's count-downs
+  usePageClock();
 
   const goodsId = ref('');
   /** the group an invitation link names (`pin_id`, or `pin_all_id` of a lottery share) */
@@ -90,18 +93,21 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
 
   const getcouponlst = ref<CouponOffer[]>([]);
   const couponsState = ref<'idle' | 'loading' | 'loaded'>('idle');
-  const claiming = ref(new Set<string>());
+  const claim = useOneShot((offer: CouponOffer) =>
+    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id ?? shopId.value }),
+  );
 
   const GoodsCommentList = ref<GoodsReview[]>([]);
   const commentTotal = ref(0);
   const reviewsState = ref<'loading' | 'loaded' | 'failed'>('loading');
+  const reviewsReply = latestReply();
 
   const joinAGroup = ref<JoinOffer | null>(null);
   const isJoinBuyTeam = ref(false);
   const isShowInvite = ref(false);
   /** the add-to-cart choice of the last footer button, reused by the spec row */
   let lastCart: boolean | null = null;
-  let chatBusy = false;
+  const askPeer = useOneShot(() => http.getCustomerInfo({ shop_id: shopId.value }));
 
   // share menu, poster and QR code load on first use
   const ShareSheetView = shallowRef<Component | null>(null);
@@ -222,7 +228,6 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   });
 
   onUnload(() => {
-    clock.stop();
     cancelDetail?.();
     cancelBelow?.();
   });
@@ -269,12 +274,14 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
 
   async function loadReviews() {
     reviewsState.value = 'loading';
+    const current = reviewsReply.begin();
     try {
       const r = await http.getGoodsCommentList({
         goods_id: goodsId.value,
         size: PREVIEW_SIZE,
         page: 1,
       });
+      if (!current()) return;
       if (r.status !== 200 || !isRecord(r.data)) throw new Error('reviews');
       GoodsCommentList.value = listOf(r.data.data)
         .filter(isRecord)
@@ -282,7 +289,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
       commentTotal.value = Math.max(0, Math.floor(Number(r.data.total) || 0));
       reviewsState.value = 'loaded';
     } catch {
-      reviewsState.value = 'failed';
+      if (current()) reviewsState.value = 'failed';
     }
   }
 
@@ -317,25 +324,13 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   }
 
   async function Receive(id: GoodsId) {
-    const key = String(id);
-    const offer = getcouponlst.value.find((c) => String(c.id) === key);
-    if (!offer || Number(offer.have) === 1 || claiming.value.has(key)) return;
-    if (!storedText(platform().storage, 'token')) {
-      navigateTo(LOGIN_ROUTE);
-      return;
-    }
-    claiming.value.add(key);
-    try {
-      const r = await http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id ?? shopId.value });
-      if (r.status === 200) {
-        offer.have = 1;
-        $toast(r.mess || t('领取成功'));
-      }
-    } catch {
-      // the client has shown the failure; the offer stays claimable
-    } finally {
-      claiming.value.delete(key);
-    }
+    const offer = getcouponlst.value.find((c) => String(c.id) === String(id));
+    if (!offer || Number(offer.have) === 1 || !requireLogin()) return;
+    const claimed = await claim.run(offer);
+    // a refusal has been shown by the client; the offer stays claimable
+    if (!claimed.ok) return;
+    offer.have = 1;
+    $toast(claimed.reply.mess || t('领取成功'));
   }
 
   function hidePopup() {
@@ -403,23 +398,12 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   }
 
   async function chat() {
-    if (chatBusy) return;
-    if (!storedText(platform().storage, 'token')) {
-      navigateTo(LOGIN_ROUTE);
-      return;
-    }
-    chatBusy = true;
-    try {
-      const r = await http.getCustomerInfo({ shop_id: shopId.value });
-      if (r.status !== 200) return;
-      const peer = r.value;
-      if (peer) openChat(peer);
-      else $toast(t('暂无客服'));
-    } catch {
-      // the client has shown the failure
-    } finally {
-      chatBusy = false;
-    }
+    if (askPeer.busy || !requireLogin()) return;
+    const asked = await askPeer.run();
+    if (!asked.ok) return;
+    const peer = asked.reply.value;
+    if (peer) openChat(peer);
+    else $toast(t('暂无客服'));
   }
 
   function getTab(path: string) {
@@ -536,7 +520,7 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     open,
     getcouponlst,
     couponsState,
-    claiming,
+    claim: markRaw(claim),
     GoodsCommentList,
     commentTotal,
     reviewsState,
