@@ -57,3 +57,37 @@ test('an in-page #/ link opens its route over the current page', async () => {
   await shown(page, HOME).waitFor({ state: 'visible' });
   assert.deepEqual(page.errors, []);
 });
+
+const box = (locator) => locator.boundingBox();
+const overlap = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the group-buy and lottery lists under their transparent bar draw a back arrow that goes back', async () => {
+  const page = await h.newPage();
+  for (const route of ['/pagesC/goods/pinAll', '/pagesC/goods/assembleList']) {
+    await h.open(page, route);
+    const arrow = shown(page, route).locator('.pl-nav__back');
+    await arrow.waitFor({ state: 'visible' });
+    const b = await box(arrow);
+    assert.ok(b.width >= 40 && b.height >= 40 && b.x < 20 && b.y < 10, JSON.stringify(b));
+    await h.shot(page, route.split('/').pop());
+    await arrow.click();
+    await shown(page, HOME).waitFor({ state: 'visible' });
+  }
+  assert.deepEqual(page.errors, []);
+});
+
+test('on the about page the back arrow and the close mark sit side by side', async () => {
+  const page = await h.newPage();
+  await h.open(page, '/pagesB/my/aboutUs');
+  const about = shown(page, '/pagesB/my/aboutUs');
+  const back = await box(about.locator('.pl-nav__back'));
+  const close = await box(about.getByRole('button', { name: 'close' }));
+  const share = await box(about.getByRole('button', { name: 'share' }));
+  assert.ok(back && close && share);
+  assert.ok(!overlap(back, close), `back ${JSON.stringify(back)} close ${JSON.stringify(close)}`);
+  assert.ok(close.x >= back.x + back.width - 1 && share.x + share.width <= 375 + 1);
+  await h.shot(page, 'about-us');
+  await about.getByRole('button', { name: 'close' }).click();
+  await shown(page, HOME).waitFor({ state: 'visible' });
+});

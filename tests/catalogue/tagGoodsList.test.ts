@@ -96,7 +96,7 @@ describe('new arrivals: the way back', () => {
     ['opened alone', undefined, false],
   ])('%s', async (_name, over, shown) => {
     const t = await open(paged(1), over);
-    const back = t.top().querySelector<HTMLButtonElement>('.tag-goods__back');
+    const back = t.top().querySelector<HTMLButtonElement>('.pl-nav__back');
     expect(back !== null).toBe(shown);
     back?.click();
     await settle();

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import {
+  frames,
   onBackPress,
   onHide,
   onLoad,
@@ -96,6 +97,9 @@ const withLayer = defineComponent({
   },
 });
 
+// whether the sub-window's content file is in
+const subBuilt = { value: true };
+
 const special: Record<string, ReturnType<typeof defineComponent>> = {
   allOrder: backToHome,
   confirmOrder: withPopup,
@@ -107,6 +111,7 @@ vi.mock('../../src/platform/registry', () => ({
   pageLoader: (path: string) => {
     const name = path.split('/').pop()!;
     if (path === '/pagesC/goods/unbuilt' || path.startsWith('/pagesX')) return undefined;
+    if (name === 'AnchorSub' && !subBuilt.value) return undefined;
     if (path === '/pagesB/my/aboutUs') return () => Promise.reject(new TypeError('fetch failed'));
     return () => Promise.resolve({ default: special[name] ?? recorder(name) });
   },
@@ -435,6 +440,70 @@ describe('back override', () => {
     await settle();
     navigateBack(1);
     expect(getCurrentPages().map((e) => e.path)).toEqual(['/pages/tabBar/home']);
+  });
+});
+
+describe('title bar', () => {
+  const arrow = () => document.querySelector('.pl-page:not([style*="display: none"]) .pl-nav__back');
+
+  it.each([
+    '/pagesC/goods/pinAll',
+    '/pagesC/goods/assembleList',
+    '/pagesC/goods/groupBuyList',
+    '/pagesC/goods/tagGoodsList',
+    '/pagesD/integral/index',
+    '/pagesB/seller/index',
+  ])('%s, pushed under its transparent bar, draws the back arrow; opened alone it has none', async (path) => {
+    await mountPage(path, { over: '/pages/tabBar/home' });
+    expect(arrow()).not.toBeNull();
+    (arrow() as HTMLElement).click();
+    await settle();
+    expect(topPage()?.path).toBe('/pages/tabBar/home');
+    await mountPage(path);
+    expect(arrow()).toBeNull();
+  });
+
+  it('draws a left button beside the back arrow, in its own place, and reports each tap by its index', async () => {
+    const taps: number[] = [];
+    const t = await mountPage('/pagesB/my/aboutUs', { over: '/pages/tabBar/home' });
+    frames.get(topPage()!.key)!.hooks.navButton.add((e) => taps.push(e.index));
+    const left = t.top().querySelector('.pl-nav__side--left')!;
+    expect([...left.children].map((b) => b.getAttribute('aria-label'))).toEqual(['返回', 'close']);
+    (t.top().querySelector('.pl-nav__side--right [aria-label="share"]') as HTMLElement).click();
+    (left.querySelector('[aria-label="close"]') as HTMLElement).click();
+    expect(taps).toEqual([1, 0]);
+  });
+});
+
+describe('sub-window', () => {
+  const sub = () => document.querySelector<HTMLElement>('.pl-subwins [data-subwin="anchorSub"]');
+
+  it("draws the anchor's sub-window over its page on the app-wide scale, and hides it with the page", async () => {
+    subBuilt.value = true;
+    await mountPage('/pagesC/live/Anchor', { over: '/pages/tabBar/home' });
+    expect(sub()?.textContent).toBe('AnchorSub:0');
+    expect(sub()!.style.bottom).toBe('calc(80 * 100cqw / 750)');
+    expect(sub()!.style.width).toBe('calc(750 * 100cqw / 750)');
+    expect(sub()!.closest('.pl-subwins')!.getAttribute('data-route')).toBe('/pagesC/live/Anchor');
+    navigateTo('/pagesC/live/report');
+    await settle();
+    expect((sub()!.closest('.pl-subwins') as HTMLElement).style.display).toBe('none');
+    navigateBack();
+    await settle();
+    expect((sub()!.closest('.pl-subwins') as HTMLElement).style.display).toBe('');
+    navigateBack();
+    await settle();
+    expect(sub()).toBeNull();
+  });
+
+  it('draws nothing while its content has no file, and nothing on a page without one', async () => {
+    subBuilt.value = false;
+    await mountPage('/pagesC/live/Anchor', { over: '/pages/tabBar/home' });
+    expect(topPage()?.path).toBe('/pagesC/live/Anchor');
+    expect(document.querySelector('.pl-subwin')).toBeNull();
+    subBuilt.value = true;
+    await mountPage('/pagesC/live/Audience', { over: '/pages/tabBar/home' });
+    expect(document.querySelector('.pl-subwins')).toBeNull();
   });
 });
 
