@@ -1,5 +1,6 @@
 // Goods details of the demo catalogue: option groups, SKUs, prices, stock and
 // activity terms, derived from the tile of the same id so lists and details agree.
+import { shopBlockGoods, goodsShopId, shopRecord } from './shops.mjs';
 import { goodsItem } from './state.mjs';
 
 const PIC = '{{base}}static_front/images/goods.png';
@@ -88,15 +89,25 @@ export function findSku(goods, attr) {
   );
 }
 
-/** @param {number} id */
-export function activityInfo(id, now = Math.floor(Date.now() / 1000)) {
-  const { kind, item } = demoGoods(id);
-  const price = Number(item.zs_price);
+/** The group price of a single price: a fifth off. @param {number} price */
+export const groupPrice = (price) => Math.round(price * 80) / 100;
+
+/**
+ * The goods' activity terms; the button prices are those of one option (`price`, the
+ * goods' starting price by default).
+ * @param {number} id @param {number} [now] @param {number} [price]
+ */
+export function activityInfo(
+  id,
+  now = Math.floor(Date.now() / 1000),
+  price = Number(goodsItem(id).zs_price),
+) {
+  const { kind } = demoGoods(id);
   if (kind === 1) return { xznum: 3, end_time: now + 5 * HOUR, sales_ratio: 40 };
   if (kind === 3 || kind === 8) {
     return {
       dandu_button_price: price.toFixed(2),
-      pintuan_button_price: (price * 0.8).toFixed(2),
+      pintuan_button_price: groupPrice(price).toFixed(2),
       assem_type: 1,
       zhuangtai: 0,
       pin_num: kind === 8 ? 5 : 3,
@@ -113,11 +124,27 @@ export function skuName(id, combo) {
   return combo.length ? `${name} ${combo.map((o) => o.title).join(' ')}` : name;
 }
 
-/** The whole GoodsDetail of one goods. @param {number} id */
-export function goodsDetail(id, now = Math.floor(Date.now() / 1000)) {
+/**
+ * The struck-through price: above the dearest option's price, so no option costs more
+ * than the price it is shown as reduced from.
+ * @param {number} id
+ */
+export function marketPrice(id) {
+  const { skus } = demoGoods(id);
+  const dearest = Math.max(...(skus.length ? skus : [[]]).map((combo) => Number(skuTerms(id, combo).price)));
+  return (Math.ceil(dearest * 1.3) - 0.1).toFixed(2);
+}
+
+/**
+ * The whole GoodsDetail of one goods; its shop block names the shop that sells it.
+ * @param {{ goodsCount: number }} state @param {number} id @param {number} [now]
+ */
+export function goodsDetail(state, id, now = Math.floor(Date.now() / 1000)) {
   const { item, groups, skus, kind } = demoGoods(id);
   const price = Number(item.zs_price);
   const group = kind === 3 || kind === 8;
+  const shopId = goodsShopId(id);
+  const shop = shopRecord(shopId);
   return {
     gpres: [{ img_url: PIC }, { img_url: PIC }],
     goodsinfo: {
@@ -127,8 +154,9 @@ export function goodsDetail(id, now = Math.floor(Date.now() / 1000)) {
       goods_desc: `<p>${item.goods_name}：精选好物，品质保障。</p>`,
       freight: '包邮',
       leixing: item.leixing,
-      shop_id: 1,
-      zs_market_price: (group ? price * 0.8 : price * 1.3).toFixed(2),
+      shop_id: shopId,
+      // a group goods shows its group price here, any other goods the price it is reduced from
+      zs_market_price: group ? groupPrice(price).toFixed(2) : marketPrice(id),
       zs_shop_price: price.toFixed(2),
       integral: kind === 2 || kind === 4 ? item.integral : null,
       is_activity: kind,
@@ -138,14 +166,11 @@ export function goodsDetail(id, now = Math.floor(Date.now() / 1000)) {
       hasoption: groups.length ? 1 : 0,
     },
     shopinfos: {
-      id: 1,
-      logo: '{{base}}static_front/images/logo.png',
-      shop_name: 'Pellora 自营店',
-      shop_desc: '平台自营，正品保障',
-      goods_list: [1, 2, 3].map((n) => {
-        const g = goodsItem(((id + n - 1) % 50) + 1);
-        return { id: g.id, thumb_url: g.thumb_url, goods_name: g.goods_name };
-      }),
+      id: shopId,
+      logo: shop.logo,
+      shop_name: shop.shop_name,
+      shop_desc: shop.shop_desc,
+      goods_list: shopBlockGoods(state, shopId, id),
     },
     couponinfos: { is_show: kind === 2 ? 0 : 1, infos: [{ man_price: '99.00', dec_price: '10.00' }] },
     huodong:

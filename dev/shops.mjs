@@ -1,10 +1,33 @@
 // Demo shops: records, coupon offers, promotion banners, goods categories and the
-// shop's goods, sorted as the shop lists ask. Shop 1 is the platform's own shop that
-// every goods of the demo catalogue names.
-import { GOODS_PAGE_SIZE, claimedCouponsOf, followsOf, goodsItem, goodsPage } from './state.mjs';
+// shop's goods, sorted as the shop lists ask. Shop 1 is the platform's own shop: it sells
+// the self-run ("自营") goods, and only it does; every other goods belongs to one of the
+// third-party shops 2 to 24.
+import { GOODS_PAGE_SIZE, claimedCouponsOf, followsOf, goodsItem } from './state.mjs';
 
 export const SHOP_COUNT = 24;
+export const PLATFORM_SHOP = 1;
 const LOGO = '{{base}}static_front/images/logo.png';
+
+/** The shop that sells a goods. @param {number} goodsId */
+export function goodsShopId(goodsId) {
+  return goodsItem(goodsId).leixing === 1 ? PLATFORM_SHOP : 2 + (goodsId % (SHOP_COUNT - 1));
+}
+
+/** @type {Map<string, number[]>} */
+const ownIds = new Map();
+
+/** Ids of the goods one shop sells, in catalogue order. @param {{ goodsCount: number }} state @param {number} shopId */
+export function shopGoodsIds(state, shopId) {
+  const key = `${state.goodsCount}:${shopId}`;
+  let ids = ownIds.get(key);
+  if (!ids) {
+    ids = [];
+    for (let id = 1; id <= state.goodsCount; id++) if (goodsShopId(id) === shopId) ids.push(id);
+    if (ownIds.size > 64) ownIds.clear();
+    ownIds.set(key, ids);
+  }
+  return ids;
+}
 
 /** @param {unknown} raw @returns {number} 0 when no demo shop has that id */
 export function shopIdOf(raw) {
@@ -56,10 +79,11 @@ export function couponsFor(state, shopId, user) {
   return shopCoupons(shopId).map((c) => ({ ...c, have: claimed.has(c.id) ? 1 : 0 }));
 }
 
-/** @param {number} shopId */
-export function shopPromotions(shopId) {
-  if (shopId % 2 === 0) return [];
-  return [{ id: 70 + shopId, goods_id: 3, pic_url: '{{base}}static_front/images/banner.jpg' }];
+/** A banner for odd shops, leading to a goods of the shop's own. @param {any} state @param {number} shopId */
+export function shopPromotions(state, shopId) {
+  const goodsId = shopGoodsIds(state, shopId)[0];
+  if (shopId % 2 === 0 || !goodsId) return [];
+  return [{ id: 70 + shopId, goods_id: goodsId, pic_url: '{{base}}static_front/images/banner.jpg' }];
 }
 
 export const SHOP_CATES = [
@@ -75,13 +99,24 @@ export function shopFor(state, shopId, user) {
   return { ...shopRecord(shopId), coll_shops: followed ? 1 : 0 };
 }
 
-/** A row of the shop lists: the shop, a distance and three of its goods. @param {number} shopId */
-export function shopRow(shopId) {
-  const goodres = [0, 1, 2].map((n) => {
-    const g = goodsItem(((shopId * 3 + n) % 50) + 1);
-    return { id: g.id, thumb_url: g.thumb_url, goods_name: g.goods_name, zs_price: g.zs_price };
-  });
+/** A row of the shop lists: the shop, a distance and up to three of its goods. @param {any} state @param {number} shopId */
+export function shopRow(state, shopId) {
+  const goodres = shopGoodsIds(state, shopId)
+    .slice(0, 3)
+    .map((id) => {
+      const g = goodsItem(id);
+      return { id: g.id, thumb_url: g.thumb_url, goods_name: g.goods_name, zs_price: g.zs_price };
+    });
   return { ...shopRecord(shopId), distance: ((shopId * 0.7) % 20).toFixed(1), goodres };
+}
+
+/** Three goods of the shop for the goods details page's shop block. @param {any} state @param {number} shopId @param {number} goodsId */
+export function shopBlockGoods(state, shopId, goodsId) {
+  const ids = shopGoodsIds(state, shopId).filter((id) => id !== goodsId);
+  return ids.slice(0, 3).map((id) => {
+    const g = goodsItem(id);
+    return { id: g.id, thumb_url: g.thumb_url, goods_name: g.goods_name };
+  });
 }
 
 const salesOf = (/** @type {number} */ id) => (id * 17) % 300;
@@ -97,19 +132,19 @@ const ORDERS = {
 const sortedIds = new Map();
 
 /**
- * One page of a shop's goods in the asked order, optionally of one category (goods fall
- * into the four categories by id). Every demo shop sells the whole demo catalogue.
- * @param {any} state @param {{ sort?: unknown, cate_id?: unknown, page?: unknown }} query
+ * One page of a shop's own goods in the asked order, optionally of one of its categories
+ * (goods fall into the four categories by id).
+ * @param {any} state @param {{ shop_id?: unknown, sort?: unknown, cate_id?: unknown, page?: unknown }} query
  */
-export function shopGoodsPage(state, { sort, cate_id, page }) {
+export function shopGoodsPage(state, { shop_id, sort, cate_id, page }) {
+  const shop = shopIdOf(shop_id);
   const order = typeof sort === 'string' && Object.hasOwn(ORDERS, sort) ? sort : 'zonghe';
   const cate = SHOP_CATES.some((c) => c.id === Number(cate_id)) ? Number(cate_id) : 0;
-  if (order === 'zonghe' && !cate) return goodsPage(state, page);
-  const key = `${state.goodsCount}:${order}:${cate}`;
+  const key = `${state.goodsCount}:${shop}:${order}:${cate}`;
   let ids = sortedIds.get(key);
   if (!ids) {
     const items = [];
-    for (let id = 1; id <= state.goodsCount; id++)
+    for (const id of shopGoodsIds(state, shop))
       if (!cate || (id - 1) % 4 === cate - 1) items.push(goodsItem(id));
     if (order !== 'zonghe') items.sort(ORDERS[order]);
     ids = items.map((g) => g.id);

@@ -164,6 +164,8 @@ export const MAX_GOODS_COUNT = 100000;
 export const GOODS_PAGE_SIZE = 10;
 // kinds of the tiles in turn: mostly plain goods, every kind the tile knows once
 const GOODS_KINDS = [0, 0, 1, 0, 3, 0, 2, 0, 4, 8];
+/** Kinds bought with money (plain, flash sale, group, lottery group); points (2) and energy (4) goods have malls of their own. */
+export const CASH_KINDS = new Set([0, 1, 3, 8]);
 
 /**
  * One goods tile (`GoodsListItem`) of the demo catalogue; ids run from 1.
@@ -178,7 +180,8 @@ export function goodsItem(id) {
     zs_price: (9.9 + ((id * 37) % 500)).toFixed(2),
     integral: kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
     is_activity: kind,
-    leixing: id % 3 === 0 ? 1 : 0,
+    // self-run ("自营") goods are the platform shop's, and only those
+    leixing: id % 3 === 1 ? 1 : 0,
     is_live: id % 7 === 0 ? 1 : 0,
   };
 }

@@ -18,6 +18,9 @@ const PICTURES = [
   // asked for as PNG by the app itself
   'skeleton-img',
   'nullStatus/noList',
+  'wechat-login',
+  // the empty goods list's picture, at the address the app joins for it (under static_front/static/)
+  '../static/images/img/cartinfo',
   ...Array.from({ length: 10 }, (_, i) => `menu-${i + 1}`),
   ...Array.from({ length: 8 }, (_, i) => `cate-${i + 1}`),
 ];

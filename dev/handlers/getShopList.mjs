@@ -29,8 +29,8 @@ function coordinate(v) {
   return Number.isFinite(n) ? n : null;
 }
 
-/** @param {{ args: Record<string, unknown> }} ctx */
-export default function getShopList({ args }) {
+/** @param {{ args: Record<string, unknown>, state: import('../state.mjs').DemoState }} ctx */
+export default function getShopList({ args, state }) {
   const keyword = typeof args.keyword === 'string' ? args.keyword.trim().toLowerCase() : '';
   const lng = coordinate(args.longitude);
   const lat = coordinate(args.latitude);
@@ -39,7 +39,7 @@ export default function getShopList({ args }) {
   const page = Number.isFinite(n) && n >= 1 ? n : 1;
   const rows = [];
   for (let id = 1; id <= SHOP_COUNT; id++) {
-    const row = shopRow(id);
+    const row = shopRow(state, id);
     if (keyword && !row.shop_name.toLowerCase().includes(keyword)) continue;
     const away = here ? km(here, placeOf(id)) : null;
     rows.push({ ...row, distance: away === null ? '' : away.toFixed(1), away });

@@ -1,5 +1,6 @@
 // Adds a SKU to the signed-in user's cart; the same SKU bought the same way adds up.
 import { checkOrderArgs, skuName } from '../goods.mjs';
+import { goodsShopId } from '../shops.mjs';
 import { cartOf, nextId } from '../state.mjs';
 
 /** @param {{ args: Record<string, unknown>, user: Record<string, any> | null, state: import('../state.mjs').DemoState }} ctx */
@@ -22,7 +23,7 @@ export default function getaddcart({ args, user, state }) {
       goods_attr_str: combo.map((o) => o.title).join(' '),
       goods_name: skuName(id, combo),
       thumb_url: goods.item.thumb_url,
-      shop_id: 1,
+      shop_id: goodsShopId(id),
       shop_price: terms.price,
       num,
       is_activity: goods.kind,

@@ -17,7 +17,7 @@ const HOSTILE_DESC =
 export default function getgoodsinfo({ args, state }) {
   const id = goodsIdOf(args.goods_id, state.goodsCount);
   if (!id) return { status: 400, mess: '商品不存在', data: [] };
-  const data = goodsDetail(id);
+  const data = goodsDetail(state, id);
   data.goodsinfo.goods_desc =
     id === 2 ? HOSTILE_DESC : `${data.goodsinfo.goods_desc}<p><img src="${PIC}" alt=""></p>`;
   // one plain goods takes part in a shop promotion

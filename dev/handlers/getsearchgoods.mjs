@@ -4,7 +4,7 @@ import { SHAIXUAN, hasFilters, listPage } from '../catalogue.mjs';
 
 /** @param {{ args: Record<string, unknown>, state: import('../state.mjs').DemoState }} ctx */
 export default function getsearchgoods({ args, state }) {
-  const goodres = listPage(state, args);
+  const goodres = listPage(state, args, 'search');
   if (!goodres.length && hasFilters(args)) return { status: 300, mess: '暂无数据', data: [] };
   return { status: 200, mess: 'ok', data: { goodres, shaixuan: SHAIXUAN } };
 }

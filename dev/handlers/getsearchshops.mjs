@@ -10,7 +10,7 @@ export default function getsearchshops({ args, user, state }) {
   const page = Math.max(1, Math.trunc(Number(args.page)) || 1);
   const rows = [...followsOf(state, user.id)]
     .reverse()
-    .map(shopRow)
+    .map((id) => shopRow(state, id))
     .filter((s) => s.shop_name.toLowerCase().includes(keyword));
   if (args.sort === 'deal_num') rows.sort((a, b) => b.deal_num - a.deal_num);
   return { status: 200, mess: 'ok', data: rows.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE) };

@@ -11,7 +11,7 @@ export default function getshopinfo({ args, user, state }) {
     data: {
       shops: shopFor(state, id, user),
       couponres: couponsFor(state, id, user),
-      promotionres: shopPromotions(id),
+      promotionres: shopPromotions(state, id),
     },
   };
 }

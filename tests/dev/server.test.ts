@@ -153,7 +153,7 @@ describe('faults', () => {
     await control({ fault: { op: 'getAdByTag', kind: 'status402' } });
     expect((await call('api/Ad/getAdByTag')).status).toBe(402);
     expect((await call('api/Ad/getAdByTag')).status).toBe(402);
-    expect((await call('api/Notification/getNotificationNums')).data).toEqual({ num: 2 });
+    expect((await call('api/Index/getHotSearch')).status).toBe(200);
     await control({ reset: true });
     expect((await call('api/Ad/getAdByTag')).status).toBe(200);
   });
