@@ -56,7 +56,8 @@ function settle(): void {
   stopPullDownRefresh();
 }
 
-function parseReply(text: string): ApiReply | null {
+/** A reply body read as an ApiReply (status a number, `mess` a text); null when it is none. */
+export function parseReply(text: string): ApiReply | null {
   try {
     const body: unknown = JSON.parse(text);
     if (body && typeof body === 'object' && !Array.isArray(body) && 'status' in body) {
@@ -86,6 +87,18 @@ function tipClosed(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as Args).tip_show === 'close';
 }
 
+/** Posts one signed request to the service; no reply rules (those are signedPost's). */
+export function sendSigned(path: string, args: Args = {}): Promise<HttpResponse> {
+  const p = platform();
+  return p.http.request({
+    url: settings.SERVERTAPI + path,
+    method: 'POST',
+    headers: tokenHeader(p.storage),
+    body: signedArgs(path, args),
+    timeout: TIMEOUT,
+  });
+}
+
 /**
  * One signed call. `sent` is a request of the same path and arguments already
  * on its way (the page's first-screen request sent before the app started):
@@ -100,14 +113,7 @@ export async function signedPost(
   let text: string;
   let status: number;
   try {
-    const res = await (sent ??
-      p.http.request({
-        url: settings.SERVERTAPI + path,
-        method: 'POST',
-        headers: tokenHeader(p.storage),
-        body: signedArgs(path, args),
-        timeout: TIMEOUT,
-      }));
+    const res = await (sent ?? sendSigned(path, args));
     text = res.text;
     status = res.status;
   } catch (err) {

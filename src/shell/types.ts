@@ -284,3 +284,53 @@ export interface GoodsReview {
   /** the same pictures at full size, in the same order */
   imgurl_yuan?: string[];
 }
+
+/** The live-room information of one shop; the viewers keep the latest one. */
+export interface LiveRoom {
+  /** the room's id on the socket server; every room message carries it back unchanged */
+  room: number | string;
+  shop_id: number | string;
+  shop_logo: string;
+  shop_name: string;
+  title: string;
+  live_desc: string;
+  cover: string;
+  online_num: number | string;
+  /** 1 when the viewer follows the shop */
+  is_follow: number;
+  /** the viewer's own user id */
+  user_id: number | string;
+  anchor_id: number | string;
+  /** the viewer's gold coins */
+  gold_coin: number;
+  /** the stream's pull URL */
+  addressitem: string;
+  system_notice: string;
+  [key: string]: unknown;
+}
+
+/** One chat line of a live room, as a "livesay" brings it. */
+export interface LiveChatLine {
+  /** '' for a plain notice line */
+  username: string;
+  role: string;
+  member_rank: string;
+  rank: string;
+  msg: string;
+  /** 0: the sender may be muted or blacklisted; any other value protects the sender */
+  block_type: number;
+  user_id: number | string;
+  headimgurl: string;
+  /** the receiver's clock in ms when the line arrived */
+  now_time: number;
+}
+
+/** One gift of the gift list; the other fields are the grid's. */
+export interface GiftRecord {
+  gift_id: number | string;
+  /** price in gold coins */
+  gift_coin: number;
+  gift_name?: string;
+  gift_img?: string;
+  [key: string]: unknown;
+}

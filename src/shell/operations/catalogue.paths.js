@@ -1,8 +1,9 @@
 // Catalogue (home, goods, categories, search, shops, promotions, discovery): operation name -> service path.
 // Plain data, so the demo service reads the same table; the arguments and reply
-// reader of each name are in ./catalogue.ts.
+// reader of each name are in ./catalogue.ts. The paths are literal types (`const`):
+// the full-screen pages' `http(path, data)` takes a path of the table.
 
-export const catalogue = {
+export const catalogue = /** @type {const} */ ({
   geocodeRegeo: 'api/Map/geocodeRegeo',
   getAdByTag: 'api/Ad/getAdByTag',
   getaddcart: 'api/Cart/getaddcart',
@@ -51,4 +52,4 @@ export const catalogue = {
   getShopList: 'api/Shop/getShopList',
   getVideoList: 'api/Find/getVideoList',
   userHistory: 'api/Goods/userHistory',
-};
+});
