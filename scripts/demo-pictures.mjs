@@ -11,6 +11,9 @@ import { chromium } from 'playwright-core';
 
 const dir = fileURLToPath(new URL('../dev/static/images/', import.meta.url));
 const PHOTOS = new Set(['banner', 'banner2', 'capsule', 'live', 'news', 'video']);
+const EMPTY_LIST = '../static/images/img/cartinfo';
+// drawn over the page's own background, so kept transparent
+const SEE_THROUGH = new Set(['nullStatus/noList', EMPTY_LIST]);
 const PICTURES = [
   ...PHOTOS,
   'goods',
@@ -20,7 +23,7 @@ const PICTURES = [
   'nullStatus/noList',
   'wechat-login',
   // the empty goods list's picture, at the address the app joins for it (under static_front/static/)
-  '../static/images/img/cartinfo',
+  EMPTY_LIST,
   ...Array.from({ length: 10 }, (_, i) => `menu-${i + 1}`),
   ...Array.from({ length: 8 }, (_, i) => `cate-${i + 1}`),
 ];
@@ -43,7 +46,9 @@ try {
     await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     const type = PHOTOS.has(name) ? 'jpeg' : 'png';
     const file = `${name}.${type === 'jpeg' ? 'jpg' : 'png'}`;
-    const shot = await page.locator('img').screenshot(type === 'jpeg' ? { type, quality: 80 } : { type });
+    const shot = await page
+      .locator('img')
+      .screenshot(type === 'jpeg' ? { type, quality: 80 } : { type, omitBackground: SEE_THROUGH.has(name) });
     writeFileSync(path.join(dir, file), shot);
     console.log(`${file} ${width}x${height}, ${(shot.length / 1024).toFixed(1)} KB`);
   }
