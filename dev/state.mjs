@@ -30,13 +30,27 @@ const demoUserRecord = JSON.parse(
  *   follows: Map<number, Set<number>>,
  *   claimedCoupons: Map<number, Set<number>>,
  *   orders: Array<Record<string, any>>,
+ *   trades: Map<string, WalletTrade>,
+ *   wallets: Map<number, Wallet>,
+ *   bankTransfers: Array<Record<string, any>>,
  *   purchases: Array<Record<string, any>>,
  *   messages: StoredMessage[],
  *   uploads: Map<string, { type: string, bytes: Buffer }>,
  *   nextId: number,
  *   goodsCount: number,
  * }} DemoState
+ *
+ * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
+ * hold the orders of several shops); a row carries `user_id`, `total_price` (cash),
+ * `integral` (points, or energy when its goods are energy goods) and `filter` (1 awaiting payment).
+ * @typedef {{ money: number, energy: number }} Wallet
+ * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean }} WalletTrade
  */
+
+// What the demo account holds to pay with: balance (yuan) and energy; its points are the
+// user record's `integral`. No pay password until one is set on the set-pay-password page.
+export const DEMO_MONEY = 5000;
+export const DEMO_ENERGY = 800;
 
 /** @returns {DemoState} */
 export function createState() {
@@ -56,6 +70,9 @@ export function resetState(state) {
   state.follows = new Map();
   state.claimedCoupons = new Map();
   state.orders = [];
+  state.trades = new Map();
+  state.wallets = new Map([[user.id, { money: DEMO_MONEY, energy: DEMO_ENERGY }]]);
+  state.bankTransfers = [];
   state.purchases = [];
   state.messages = [];
   state.uploads = new Map();
@@ -133,6 +150,56 @@ export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ use
     state.carts.set(userId, cart);
   }
   return cart;
+}
+
+/** One user's balance and energy; a new account starts with none. The record is live. */
+export function walletOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
+  let wallet = state.wallets.get(userId);
+  if (!wallet) {
+    wallet = { money: 0, energy: 0 };
+    state.wallets.set(userId, wallet);
+  }
+  return wallet;
+}
+
+/**
+ * The refusal of a pay-password payment, or null when the password is the user's.
+ * @param {DemoState} state @param {UserRecord} user @param {unknown} paypwd
+ */
+export function payPasswordRefusal(state, user, paypwd) {
+  const set = state.payPasswords.get(user.id);
+  if (!set) return { status: 400, mess: '请先设置支付密码', data: null };
+  if (String(paypwd ?? '') !== set) return { status: 400, mess: '支付密码错误', data: null };
+  return null;
+}
+
+/**
+ * Takes `amount` from what `zf_type` pays with (3 balance, 4 points, 6 energy); a refusal
+ * when the user holds less, or when the type is none of these. Null once taken.
+ * @param {DemoState} state @param {UserRecord} user @param {number} zfType @param {number} amount
+ */
+export function takeFunds(state, user, zfType, amount) {
+  const wallet = walletOf(state, user.id);
+  const held =
+    zfType === 3
+      ? wallet.money
+      : zfType === 4
+        ? Number(user.integral) || 0
+        : zfType === 6
+          ? wallet.energy
+          : NaN;
+  if (Number.isNaN(held)) return { status: 400, mess: '不支持的支付方式', data: null };
+  if (held < amount)
+    return {
+      status: 400,
+      mess: zfType === 3 ? '余额不足' : zfType === 4 ? '积分不足' : '能量不足',
+      data: null,
+    };
+  const left = Math.round((held - amount) * 100) / 100;
+  if (zfType === 3) wallet.money = left;
+  else if (zfType === 4) user.integral = left;
+  else wallet.energy = left;
+  return null;
 }
 
 /** Ids of the shops one user follows, in the order followed; the set is live. */

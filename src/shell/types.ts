@@ -334,3 +334,12 @@ export interface GiftRecord {
   gift_img?: string;
   [key: string]: unknown;
 }
+
+/** Cashier pay type, sent as `zf_type`: 1 Alipay, 2 WeChat Pay, 3 balance, 4 points, 5 bank transfer, 6 energy. */
+export type PayType = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** What a pay operation returns in `data.infos` for the phone's payment service; never read by the app. */
+export type PaymentParams = unknown;
+
+/** The kind of trade a cashier pays: '' an order, else the wallet trade the service names so. */
+export type PayScene = '' | 'recharge' | 'goldCoinRecharge';

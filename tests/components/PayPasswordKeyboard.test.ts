@@ -134,7 +134,7 @@ describe('PayPasswordKeyboard', () => {
     const k = await host();
     await k.open();
     await k.type('1234');
-    await k.w.find('.ppk__close').trigger('click');
+    await k.w.find('.ppk .sheet__close').trigger('click');
     expect(k.show.value).toBe(false);
     await k.open();
     expect(k.boxes()).toEqual(Array(6).fill(''));
@@ -147,7 +147,7 @@ describe('PayPasswordKeyboard', () => {
     const k = await host(() => new Promise<boolean>((r) => replies.push(r)));
     await k.open();
     await k.type('123456');
-    await k.w.find('.ppk__close').trigger('click');
+    await k.w.find('.ppk .sheet__close').trigger('click');
     await k.open();
     await k.type('654321');
     expect(k.sent).toEqual(['123456']);

@@ -17,6 +17,8 @@ export const account = {
   getnotificationList: 'api/Notification/getnotificationList',
   getNotificationNums: 'api/Notification/getNotificationNums',
   getpanduan: 'api/User/getpanduan',
+  // whether the signed-in user has set a pay password: data.has_paypwd 1 or 0
+  getPayPwdStatus: 'api/User/getPayPwdStatus',
   getPhoneNumber: 'api/Login/getPhoneNumber',
   getRegister: 'api/Login/getRegister',
   getserviceHotline: 'api/User/getserviceHotline',

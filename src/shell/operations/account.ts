@@ -1,6 +1,6 @@
 // Account operations: the arguments each takes and how its reply is read.
 // Paths: ./account.paths.js, under the same names.
-import { isRecord, scalarText as text } from '../guards';
+import { finiteNumber, isRecord, scalarText as text } from '../guards';
 import type { LoginReply, ShareData, UserRecord } from '../types';
 import { account as paths } from './account.paths.js';
 import { op, someRecord, type Args, type GroupSpecs, type Reader } from './define';
@@ -34,6 +34,12 @@ export const servicePeer: Reader<string> = (data) => (isRecord(data) && text(dat
 export const unreadCount: Reader<number> = (data) => {
   const n = isRecord(data) ? Number(data.num) : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/** Whether the user has set a pay password (`data.has_paypwd` 1); null when the reply does not say. */
+export const hasPayPassword: Reader<boolean> = (data) => {
+  const flag = isRecord(data) ? finiteNumber(data.has_paypwd) : null;
+  return flag === null ? null : flag === 1;
 };
 
 /** The invite texts and picture; a field that is no text reads as ''. */
@@ -74,6 +80,7 @@ export const account = {
   getnotificationList: op<{ page: number; size: number; type: Id }>(),
   getNotificationNums: op().reads(unreadCount),
   getpanduan: op().reads(someRecord),
+  getPayPwdStatus: op().reads(hasPayPassword),
   getPhoneNumber: op<{ encryptedData: string; iv: string; sessionKey: string }>().reads(someRecord),
   getRegister: op<{
     phone: string;

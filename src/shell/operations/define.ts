@@ -1,7 +1,7 @@
 // The pieces of the typed operation table. Each operation's path is plain data in
 // ./<group>.paths.js (the demo service reads it too); ./<group>.ts gives the same
 // names their arguments' type and the reader of their reply's `data`.
-import type { ApiReply } from '../types';
+import type { ApiReply, PayType } from '../types';
 
 /** Turns a reply's `data` into the operation's record; null when `data` is not of that shape. */
 export type Reader<D> = (data: unknown) => D | null;
@@ -84,4 +84,21 @@ export const isId = (v: unknown): v is number | string =>
 export function rowsWithId<T>(data: unknown): T[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter((r) => isRecordValue(r) && isId(r.id)) as T[];
+}
+
+/** The `PaymentParams` of a pay reply (`data.infos`), passed on unread; null when the reply has none. */
+export const paymentParams: Reader<unknown> = (data) =>
+  isRecordValue(data) && data.infos !== undefined && data.infos !== null ? data.infos : null;
+
+/** The trade number a pay reply names (`data.order_number`); null without one. */
+export const tradeNumber: Reader<string> = (data) => {
+  const n = isRecordValue(data) ? data.order_number : undefined;
+  return isId(n) ? String(n) : null;
+};
+
+/** What every pay-parameter request sends: the pay type and the phone app's constants. */
+export interface PayParamsArgs {
+  zf_type: PayType;
+  wechat_miniprogram: 0;
+  h5: 0;
 }

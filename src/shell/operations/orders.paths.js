@@ -3,6 +3,8 @@
 // reader of each name are in ./orders.ts.
 
 export const orders = {
+  // records a bank transfer the buyer made for a trade: card number and holder's name, for review
+  addBankTransfer: 'api/Order/addBankTransfer',
   checkOrderDetail: 'api/Order/checkOrderDetail',
   exchange: 'api/Order/exchange',
   getaddgoodscomment: 'api/Comment/getaddgoodscomment',
@@ -32,6 +34,8 @@ export const orders = {
   getZiTiDian: 'api/Address/getZiTiDian',
   jifenqr: 'api/Order/jifenqr',
   jishou: 'api/Order/jishou',
+  // pays an order's trade from the balance, points or energy (zf_type 3, 4, 6), confirmed with the pay password
+  payOrderByPwd: 'api/Order/payOrderByPwd',
   setZiTiDian: 'api/Address/setZiTiDian',
   tihuo: 'api/Order/tihuo',
 };

@@ -29,6 +29,8 @@ export const wallet = {
   getWithdrawList: 'api/Wallet/getWithdrawList',
   myOneLevel: 'api/Team/myOneLevel',
   myTwoLevel: 'api/Team/myTwoLevel',
+  // pays a wallet trade (recharge, gold coins, energy deposit, shop points) named by its scene, confirmed with the pay password
+  payTradeByPwd: 'api/Wallet/payTradeByPwd',
   recordList: 'api/Integral/recordList',
   updateMyInviter: 'api/Team/updateMyInviter',
   userBindWechat: 'api/Wallet/userBindWechat',
