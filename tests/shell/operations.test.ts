@@ -51,6 +51,12 @@ describe('reading replies', () => {
       [{ id: 1, cate_name: 'A', cate_pic: '', twocate: [] }],
     ],
     ['getGoodsList', { list: [] }, [{ id: 1 }, { goods_name: 'no id' }, 'x'], [{ id: 1 }]],
+    [
+      'getGoodsCommentList',
+      { data: 'x' },
+      { data: [{ id: 1 }, 'x'], total: '3' },
+      { data: [{ id: 1 }], total: 3 },
+    ],
     ['getCategoryGoodsList', [{ id: 1 }], { goodres: [{ id: 2 }, null] }, [{ id: 2 }]],
     [
       'getSeckillTimeList',

@@ -3,7 +3,7 @@
 // shape reads as null), and the arguments each operation takes.
 // Paths: ./catalogue.paths.js, under the same names.
 import { isRecord, finiteNumber as num, scalarText as text } from '../guards';
-import type { AdItem, CouponOffer, GoodsListItem, ShopRecord } from '../types';
+import type { AdItem, CouponOffer, GoodsListItem, GoodsReview, ShopRecord } from '../types';
 import { catalogue as paths } from './catalogue.paths.js';
 import { isId, op, rowsWithId, someRecord, type Args, type GroupSpecs, type Reader } from './define';
 
@@ -38,6 +38,29 @@ export const cartCount: Reader<number> = (data) => {
   const n = isRecord(data) ? Number(data.num) : Number(data);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
+
+/** One page of a goods' reviews (`data.data`) and how many there are in all (`data.total`). */
+export interface ReviewPage {
+  data: GoodsReview[];
+  total: number;
+}
+
+export const reviewPage: Reader<ReviewPage> = (data) =>
+  isRecord(data) && Array.isArray(data.data)
+    ? {
+        data: data.data.filter((r): r is GoodsReview => isRecord(r)),
+        total: Math.max(0, Math.floor(num(data.total) ?? 0)),
+      }
+    : null;
+
+/** The hot search words: texts and numbers, as texts; none is an empty list. */
+export const hotWords: Reader<string[]> = (data) =>
+  Array.isArray(data)
+    ? data
+        .filter((w): w is string | number => typeof w === 'string' || typeof w === 'number')
+        .map(String)
+        .filter((w) => w !== '')
+    : [];
 
 // --- home -----------------------------------------------------------------
 
@@ -511,13 +534,13 @@ export const catalogue = {
   getcoupons: op<{ coupon_id: Id; shop_id: Id }>(),
   getFindCate: op().reads(readHeads),
   getFollowShops: op<Args>(),
-  getGoodsCommentList: op<Page & { goods_id: Id; size: number }>().reads(someRecord),
+  getGoodsCommentList: op<Page & { goods_id: Id; size: number }>().reads(reviewPage),
   getgoodsinfo: op<{ goods_id: Id }>().reads(someRecord),
   getGoodsList: op<Page>().reads(goodsRows),
   getGoodsPrice: op<GoodsChoice>().reads(someRecord),
   getGroupBuyList: op<Page & Args>().reads(readGroupGoods),
   gethomeInfo: op().reads(seckillPeriod),
-  getHotSearch: op(),
+  getHotSearch: op().reads(hotWords),
   getIndexNavList: op().reads(readNavs),
   getIndexShowcase: op().reads(readShowcase),
   getMenuList: op().reads(readMenus),

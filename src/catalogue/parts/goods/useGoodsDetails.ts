@@ -282,11 +282,9 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
         page: 1,
       });
       if (!current()) return;
-      if (r.status !== 200 || !isRecord(r.data)) throw new Error('reviews');
-      GoodsCommentList.value = listOf(r.data.data)
-        .filter(isRecord)
-        .slice(0, PREVIEW_SIZE) as unknown as GoodsReview[];
-      commentTotal.value = Math.max(0, Math.floor(Number(r.data.total) || 0));
+      if (!r.ok) throw new Error('reviews');
+      GoodsCommentList.value = r.value.data.slice(0, PREVIEW_SIZE);
+      commentTotal.value = r.value.total;
       reviewsState.value = 'loaded';
     } catch {
       if (current()) reviewsState.value = 'failed';
