@@ -292,9 +292,9 @@ describe('invite share', () => {
 
     await press('.my__tool', '邀请注册');
     menu()[3].click();
-    await settle();
+    // the QR code is drawn by a library loaded on first use: a busy machine takes a while
+    await vi.waitFor(() => expect(mask()).toBe('http://share.test/h5/#/pagesB/register/register?invite=7'));
     expect(t.fake.calls.loading).toContain('二维码生成中');
-    expect(mask()).toBe('http://share.test/h5/#/pagesB/register/register?invite=7');
     expect(document.querySelector('.share-mask__title')?.textContent).toBe('邀请好友');
     // the poster carries the QR code of the invite link
     const qr = document.querySelector<HTMLImageElement>('.share-mask__poster img.share-mask__qr');
