@@ -18,7 +18,7 @@
  * payment, the host's `reread`. Once paid the cashier opens `callbackUrl`, or closes
  * and lets the host re-read.
  */
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { platform } from '@/platform';
 import { redirectTo } from '@/platform/router';
 import { usePageTimers, type TimerId } from '@/platform/timers';
@@ -129,6 +129,13 @@ export function usePayStep(config: PayStepConfig) {
 
   const cash = computed(() => amountOf(state.totalPrice));
   const points = computed(() => amountOf(state.integral));
+  // the points row (or the energy row) shows what the user holds: asked once per opening,
+  // also when the host adds points to pay while the cashier is open
+  const showsBalance = computed(() => state.payModel && (state.layout === 'energy' || points.value > 0));
+  let balanceAsked = false;
+  watch(showsBalance, (shows) => {
+    if (shows && !balanceAsked) void loadUserIntegral();
+  });
 
   function open(o: PayOpen) {
     state.layout = o.layout ?? config.layout ?? 'cash';
@@ -144,7 +151,8 @@ export function usePayStep(config: PayStepConfig) {
     state.realName = '';
     state.payModel = true;
     if (state.onlyYuE === 1) changePayType(3);
-    void loadUserIntegral();
+    balanceAsked = false;
+    if (showsBalance.value) void loadUserIntegral();
   }
 
   /** Closes the cashier and whatever lies over it. */
@@ -164,11 +172,10 @@ export function usePayStep(config: PayStepConfig) {
     state.payType = n;
   }
 
-  // The points row shows the user's points, the energy row their energy: the user
-  // record and the energy centre's user info carry them.
+  // The user record carries the points, the energy centre's user info the energy.
   async function loadUserIntegral() {
     const energy = state.layout === 'energy';
-    if (!energy && points.value <= 0) return;
+    balanceAsked = true;
     const current = balanceReply.begin();
     try {
       const value = energy
@@ -192,8 +199,8 @@ export function usePayStep(config: PayStepConfig) {
   async function hasPayPwd(): Promise<boolean> {
     const r = await http.getPayPwdStatus();
     if (!r.ok) return false;
-    if (!state.payModel) return true;
-    await keyboard?.open(r.value);
+    // the set-password prompt waits for the user: the confirm press is over once it shows
+    if (state.payModel) void keyboard?.open(r.value);
     return true;
   }
 

@@ -1,7 +1,7 @@
 // The cashier and the pay step, as a small host page uses them.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type App } from 'vue';
+import { defineComponent, h, provide, type App } from 'vue';
 import PayPop from '../../src/components/payPop.vue';
 import {
   askOrderTrade,
@@ -13,7 +13,8 @@ import {
   type PayStepConfig,
 } from '../../src/components/payStep';
 import { createBrowserPlatform } from '../../src/platform/browser';
-import { reLaunch, topPage } from '../../src/platform/router';
+import { newHooks, PAGE, type PageContext } from '../../src/platform/lifecycle';
+import { navigateBack, navigateTo, reLaunch, topPage } from '../../src/platform/router';
 import { installGlobals, setupApp, type Replies } from '../helpers/app';
 
 const HOST = '/pages/tabBar/home';
@@ -24,6 +25,8 @@ interface HostOpts {
   replies?: Replies;
   /** what the host's re-read finds: paid or not */
   paidOnReread?: boolean;
+  /** the host is a page over the home tab, so back reaches its handlers */
+  overHome?: string;
 }
 
 function host(o: HostOpts = {}) {
@@ -38,11 +41,13 @@ function host(o: HostOpts = {}) {
     storage: { token: 'tk' },
   });
   reLaunch(HOST);
+  if (o.overHome) navigateTo(o.overHome);
   let rereads = 0;
   let cancels = 0;
   let pay!: PayStep;
   const Host = defineComponent({
     setup() {
+      if (o.overHome) provide(PAGE, { entry: topPage()!, hooks: newHooks() } as unknown as PageContext);
       pay = usePayStep({
         callbackUrl: ORDERS,
         trade: () => 'T100',
@@ -172,6 +177,8 @@ describe('payPop: what the cashier shows', () => {
     await flushPromises();
     expect(c.amount()).toBe('300积分');
     expect(c.rows()).toEqual([4]);
+    expect(c.rowText(4)).toContain('当前积分 : 300');
+    expect(c.app.ops()).toEqual(['getUserInfo']);
   });
 
   it('a tap outside leaves it open; the close mark asks, and only "残忍取消" closes', async () => {
@@ -199,6 +206,35 @@ describe('payPop: what the cashier shows', () => {
     expect(c.cashierOpen()).toBe(false);
     expect(c.cancels()).toBe(1);
     expect(c.app.fake.calls.pays).toEqual([]);
+  });
+
+  it('back closes the bank form, then the keyboard, then asks whether to cancel; closed, it lets the page go', async () => {
+    const c = host({ overHome: '/pagesC/order/orderDetails' });
+    c.app.fake.script.modal = () => false;
+    await c.open({ totalPrice: '12.50', payType: 5 });
+    await c.confirm();
+    expect(c.bankOpen()).toBe(true);
+    navigateBack();
+    await flushPromises();
+    expect([c.bankOpen(), c.cashierOpen()]).toEqual([false, true]);
+
+    c.pay.changePayType(3);
+    await c.pay.hasPayPwd();
+    await flushPromises();
+    expect(c.keyboardUp()).toBe(true);
+    navigateBack();
+    await flushPromises();
+    expect([c.keyboardUp(), c.cashierOpen()]).toEqual([false, true]);
+    expect(c.app.fake.calls.modals).toEqual([]);
+
+    navigateBack();
+    await flushPromises();
+    expect(c.app.fake.calls.modals.map((m) => m.content)).toEqual(['确定要取消支付吗？']);
+    expect(c.cashierOpen()).toBe(true);
+
+    c.pay.close();
+    navigateBack();
+    expect(topPage()?.path).toBe(HOST);
   });
 });
 
