@@ -10,7 +10,7 @@
 //   pics.busy              a picture is on its way: the form waits before it submits
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { platform, TransportError, type ImageFile, type UploadResponse } from '../platform';
-import { parseUpload, uploadMess, uploadPic, type UploadedPicture } from '../shell/api';
+import { failureText, parseUpload, uploadMess, uploadPic, type UploadedPicture } from '../shell/api';
 import { t } from '../shell/i18n';
 import { $toast } from '../shell/page';
 import { informOnce, type NoticeSpec } from './PermissionNotice';
@@ -143,7 +143,7 @@ export function usePictureUploader(opts: PictureUploaderOptions): PictureUploade
     if (ok) return '';
     if (mess) return mess;
     if (opts.failText) return opts.failText;
-    if (lost instanceof TransportError) return lost.kind === 'http' ? '服务器错误' : '网络错误';
+    if (lost instanceof TransportError) return failureText(lost);
     return t('上传失败');
   }
 
