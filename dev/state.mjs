@@ -36,6 +36,8 @@ const demoUserRecord = JSON.parse(
  *   purchases: Array<Record<string, any>>,
  *   messages: StoredMessage[],
  *   uploads: Map<string, { type: string, bytes: Buffer }>,
+ *   addresses: Map<number, Array<Record<string, any>>>,
+ *   pickupDefaults: Map<number, number>,
  *   nextId: number,
  *   goodsCount: number,
  * }} DemoState
@@ -76,6 +78,8 @@ export function resetState(state) {
   state.purchases = [];
   state.messages = [];
   state.uploads = new Map();
+  state.addresses = new Map();
+  state.pickupDefaults = new Map();
   state.nextId = 1000;
   state.goodsCount = DEFAULT_GOODS_COUNT;
 }

@@ -6,6 +6,7 @@
 import { platform, type LocationFix } from '../platform';
 import { http } from '../shell/api';
 import { $toast } from '../shell/page';
+import { isRecord, scalarText } from '../shell/guards';
 import type { LocationRecord } from '../shell/types';
 import { informOnce, type NoticeSpec } from './PermissionNotice';
 
@@ -81,4 +82,18 @@ export function isPlace(data: unknown): data is LocationRecord {
   const coord = (v: unknown) =>
     (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
   return typeof d.name === 'string' && coord(d.lng) && coord(d.lat);
+}
+
+/** The user's stored place; coordinates are empty when none is stored. */
+export function storedPosition(): { longitude: string; latitude: string } {
+  let v: unknown = platform().storage.get('location');
+  if (typeof v === 'string' && v !== '') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      v = null;
+    }
+  }
+  if (!isRecord(v)) return { longitude: '', latitude: '' };
+  return { longitude: scalarText(v.lng), latitude: scalarText(v.lat) };
 }

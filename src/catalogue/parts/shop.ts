@@ -1,7 +1,6 @@
 // The place of the bars that stick under a shop page's own navigation bar, and
 // the user's stored place the shop lists are asked for.
 import { platform } from '@/platform';
-import { isRecord, scalarText as text } from '@/shell/guards';
 
 /**
  * Top of a bar that sticks under the page's own navigation bar, in px: the status bar
@@ -13,16 +12,4 @@ export function stickyTop(lessUnits: number): number {
   return info.statusBarHeight + 44 - lessUnits * unit;
 }
 
-/** The user's stored place; coordinates are empty when none is stored. */
-export function storedPosition(): { longitude: string; latitude: string } {
-  let v: unknown = platform().storage.get('location');
-  if (typeof v === 'string' && v !== '') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      v = null;
-    }
-  }
-  if (!isRecord(v)) return { longitude: '', latitude: '' };
-  return { longitude: text(v.lng), latitude: text(v.lat) };
-}
+export { storedPosition } from '@/components/locate';

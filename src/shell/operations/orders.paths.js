@@ -10,8 +10,12 @@ export const orders = {
   getaddgoodscomment: 'api/Comment/getaddgoodscomment',
   getaddorderPay: 'api/Order/getaddorderPay',
   getAddressadd: 'api/Address/getAddressadd',
+  // deletes one of the signed-in user's addresses (`dz_id`)
+  getAddressdel: 'api/Address/getAddressdel',
   getAddressedit: 'api/Address/getAddressedit',
   getAddressinfo: 'api/Address/getAddressinfo',
+  // the signed-in user's delivery addresses, as list rows (`moren` marks the default)
+  getAddresslist: 'api/Address/getAddresslist',
   getarea: 'api/Address/getarea',
   getcartsure: 'api/Cart/getcartsure',
   getcity: 'api/Address/getcity',

@@ -2,9 +2,116 @@
 // Paths: ./orders.paths.js, under the same names. Entries whose pages are not built
 // yet take any arguments and leave `data` unread; a page that comes gives its
 // operations their types here: `name: op<Args>().reads(reader)`.
+import { isRecord, scalarText as text } from '../guards';
 import type { PayType } from '../types';
 import { orders as paths } from './orders.paths.js';
-import { op, paymentParams, tradeNumber, untyped, type GroupSpecs, type PayParamsArgs } from './define';
+import {
+  isId,
+  op,
+  paymentParams,
+  tradeNumber,
+  untyped,
+  type GroupSpecs,
+  type PayParamsArgs,
+  type Reader,
+} from './define';
+
+type Id = number | string;
+
+// --- address book -----------------------------------------------------------
+
+/** A row of a region list: its id, its name under the level's field (`pro_name`), a code where it has one. */
+export interface RegionRow {
+  id: Id;
+  code?: Id;
+  [field: string]: unknown;
+}
+
+/** The rows of a region list that have an id; null when `data` is no list. */
+export const regionRows: Reader<RegionRow[]> = (data) =>
+  Array.isArray(data) ? data.filter((r): r is RegionRow => isRecord(r) && isId(r.id)) : null;
+
+/** An address as the list shows it. */
+export interface AddressRow {
+  id: Id;
+  contacts: string;
+  phone: string;
+  pro_name: string;
+  city_name: string;
+  area_name: string;
+  street_name: string;
+  address: string;
+  moren: boolean;
+}
+
+const ADDRESS_TEXTS = ['contacts', 'phone', 'pro_name', 'city_name', 'area_name', 'street_name', 'address'];
+
+/** The addresses of the list that have an id, their fields as text; null when `data` is no list. */
+export const addressRows: Reader<AddressRow[]> = (data) =>
+  regionRows(data)?.map(
+    (r) =>
+      ({
+        ...Object.fromEntries(ADDRESS_TEXTS.map((k) => [k, text(r[k])])),
+        id: r.id,
+        // "0" is no default either
+        moren: !!r.moren && r.moren !== '0',
+      }) as AddressRow,
+  ) ?? null;
+
+/** An address read for editing, with the four region lists that hold its rows. */
+export interface StoredAddress {
+  id: Id;
+  contacts: string;
+  phone: string;
+  address: string;
+  isDefault: boolean;
+  /** province, city, district and street ids */
+  ids: unknown[];
+  lists: unknown[];
+}
+
+export const storedAddress: Reader<StoredAddress> = (data) => {
+  if (!isRecord(data) || !isRecord(data.address) || !isId(data.address.id)) return null;
+  const a = data.address;
+  return {
+    id: a.id as Id,
+    contacts: text(a.contacts),
+    phone: text(a.phone),
+    address: text(a.address),
+    isDefault: Number(a.is_default) === 1,
+    ids: [a.pro_id, a.city_id, a.area_id, a.street_id],
+    lists: [data.prores, data.cityres, data.areares, data.streetres],
+  };
+};
+
+/** What the add and the edit form send. */
+export interface AddressSave {
+  contacts: string;
+  /** '' for a new address */
+  dz_id: Id;
+  phone: string;
+  address: string;
+  /** add: '' until the switch is moved, then 1 or 0; edit: true or false */
+  is_default: '' | 0 | 1 | boolean;
+  pro_id?: Id;
+  city_id?: Id;
+  area_id?: Id;
+  street_id?: Id;
+  province: string;
+  city: string;
+  area: string;
+  street: string;
+  /** the province, city and district codes joined by single blanks */
+  datavalue: string;
+}
+
+// --- pick-up points -----------------------------------------------------------
+
+/** A pick-up point as the list reply carries it; handed on to a checkout unchanged. */
+export type PickupPoint = Record<string, unknown> & { id: Id };
+
+export const pickupRows: Reader<PickupPoint[]> = (data) =>
+  Array.isArray(data) ? data.filter((r): r is PickupPoint => isRecord(r) && isId(r.id)) : null;
 
 export const orders = {
   ...untyped(paths),
@@ -12,4 +119,15 @@ export const orders = {
   getzhifu: op<PayParamsArgs & { order_number: string }>().reads(paymentParams),
   getzhifuorder: op<{ zf_type: PayType; order_nums: string }>().reads(tradeNumber),
   payOrderByPwd: op<{ order_number: string; zf_type: PayType; paypwd: string }>(),
+  getpro: op().reads(regionRows),
+  getcity: op<{ pro_id: unknown }>().reads(regionRows),
+  getarea: op<{ city_id: unknown }>().reads(regionRows),
+  getStreet: op<{ area_id: unknown }>().reads(regionRows),
+  getAddresslist: op().reads(addressRows),
+  getAddressinfo: op<{ dz_id: string }>().reads(storedAddress),
+  getAddressadd: op<AddressSave>(),
+  getAddressedit: op<AddressSave>(),
+  getAddressdel: op<{ dz_id: Id }>(),
+  getZiTiDian: op<{ lng: string; lat: string }>().reads(pickupRows),
+  setZiTiDian: op<{ id: Id }>(),
 } satisfies GroupSpecs<typeof paths>;
