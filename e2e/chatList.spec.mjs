@@ -40,6 +40,15 @@ test('a conversation list of 100000 rows draws a screenful and scrolls through t
     .first()
     .waitFor();
   assert.ok((await drawn.count()) < 40);
+  // the wheel scroll may still be moving: read a row only once the drawn rows hold still
+  const names = () => page.locator('.chat-list__name').allTextContents();
+  let before = await names();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(200);
+    const now = await names();
+    if (now.join() === before.join()) break;
+    before = now;
+  }
   const name = page.locator('.chat-list__name').nth(2);
   const peer = (await name.textContent()).replace('客户', 'peer-');
   await name.click();
