@@ -28,7 +28,7 @@ import { t } from '@/shell/i18n';
 import { latestReply } from '@/shell/latestReply';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
-import type { PayScene, PayType } from '@/shell/types';
+import type { PaymentParams, PayScene, PayType } from '@/shell/types';
 
 export type PayLayout = 'cash' | 'energy';
 
@@ -118,7 +118,7 @@ export function usePayStep(config: PayStepConfig) {
     /** the bank-transfer form is open */
     bankModel: false,
     /** the PaymentParams crosspay() hands over, unread */
-    payinfos: undefined as unknown,
+    payinfos: undefined as PaymentParams,
     /** the six-digit entry is up */
     yuePayShow: false,
     /** the user's points (energy in the energy layout); null until the service said */
