@@ -15,6 +15,7 @@ import QRCode from 'qrcode';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
+import { giveGift, shopOfRoom } from './live.mjs';
 import { MAX_GOODS_COUNT, SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
 import {
   chatList,
@@ -34,6 +35,7 @@ const UPLOAD_LIMIT = 10 << 20;
 const MAX_RECORDED = 5000;
 const SERVICE_REPLY = '您好，请问有什么可以帮您？';
 const SERVICE_REPLY_DELAY = 500;
+const LIVE_PURCHASE_DELAY = 1500;
 const FAULT_KINDS = new Set(['delay', 'http500', 'drop', 'malformed', 'status402']);
 const EXPIRED = { status: 402, mess: '登录已过期，请重新登录', data: null };
 const BAD_SIGN = { status: 400, mess: '签名错误', data: null };
@@ -666,6 +668,18 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
         }
       }
     }
+    if (cmd.live !== undefined) {
+      const l = cmd.live;
+      if (!isRecord(l)) return sendJson(req, res, 400, { error: 'live needs an object' });
+      delivered = 0;
+      for (const c of [...liveConnections]) {
+        if (typeof l.loginOut === 'string') sendFrame(c, { type: 'login_out', data: { msg: l.loginOut } });
+        if (isRecord(l.frame)) sendFrame(c, l.frame);
+        // the server closing the room's connections, as a restart would
+        if (l.drop === true) c.ws.close(1012, 'restart');
+        delivered += 1;
+      }
+    }
     return sendJson(req, res, 200, { ok: true, ...(delivered === undefined ? {} : { delivered }) });
   }
 
@@ -859,11 +873,36 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     }
   }
 
-  // Live rooms: just enough for a viewer to join a room and see its chat lines.
+  /** Every connection, of either socket, that has joined the room. @param {string} room */
+  const inRoom = (room) => [...imConnections, ...liveConnections].filter((o) => o.room === room);
+
+  // Live rooms: joining (with an entry notice and, a moment later, a purchase
+  // banner), chat lines to the room, and gifts paid with the sender's gold coins.
   function onLiveFrame(/** @type {Conn} */ c, /** @type {Record<string, unknown>} */ frame) {
     if (frame.type === 'bindlive_id') {
       c.liveToken = str(frame.id);
       c.room = String(frame.room ?? '');
+      if (!shopOfRoom(c.room)) return;
+      const user = userByToken(state, c.liveToken);
+      const notice = {
+        type: 'notice',
+        msg: `${user ? user.user_name : '游客'} 进入了直播间`,
+        data: { headimgurl: user ? String(user.headimgurl) : '{{base}}static_front/images/avatar.svg' },
+      };
+      for (const other of inRoom(c.room)) sendFrame(other, notice);
+      later(() => {
+        if (c.room)
+          sendFrame(c, { type: 'buygoods', list: { name: '小王', text: '刚刚购买了 直播同款好物' } });
+      }, LIVE_PURCHASE_DELAY);
+      return;
+    }
+    if (frame.type === 'givegift') {
+      const room = String(frame.room ?? c.room);
+      const user = userByToken(state, str(frame.id) || c.liveToken);
+      if (!user || !shopOfRoom(room)) return;
+      const entry = giveGift(state, user, frame.gift_id);
+      if (!entry) return;
+      for (const other of inRoom(room)) sendFrame(other, { type: 'givegiftlist', data: entry });
       return;
     }
     if (frame.type !== 'livesay') return;
@@ -881,9 +920,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       user_id: user ? user.id : 0,
       headimgurl: user ? String(user.headimgurl) : '{{base}}static_front/images/avatar.svg',
     };
-    for (const other of [...imConnections, ...liveConnections]) {
-      if (other.room === room) sendFrame(other, { type: 'livesay', data: line });
-    }
+    for (const other of inRoom(room)) sendFrame(other, { type: 'livesay', data: line });
   }
 
   const imWss = new WebSocketServer({ noServer: true, maxPayload: JSON_LIMIT });

@@ -40,6 +40,8 @@ const demoUserRecord = JSON.parse(
  *   pickupDefaults: Map<number, number>,
  *   nextId: number,
  *   goodsCount: number,
+ *   liveCoins: Map<number, number>,
+ *   liveReports: Array<Record<string, any>>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -82,6 +84,8 @@ export function resetState(state) {
   state.pickupDefaults = new Map();
   state.nextId = 1000;
   state.goodsCount = DEFAULT_GOODS_COUNT;
+  state.liveCoins = new Map();
+  state.liveReports = [];
 }
 
 /** @param {DemoState} state */

@@ -11,6 +11,11 @@ const slots = {
     { ad_pic: pic('capsule.jpg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
   ],
   pin_all: [{ ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' }],
+  mobile_live_banner: [
+    { ad_pic: pic('banner.jpg'), ad_url: '/pagesC/shop/storeDetails?shop_id=2', ad_url_type: 'navigateTo' },
+    { ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' },
+    { ad_pic: pic('capsule.jpg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
+  ],
   mobile_seckill_banner: [
     { ad_pic: pic('banner.jpg'), ad_url: '/pagesC/goods/assembleList', ad_url_type: 'navigateTo' },
     { ad_pic: pic('banner2.jpg'), ad_url: '', ad_url_type: '' },

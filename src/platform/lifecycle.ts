@@ -32,6 +32,8 @@ export interface PageContext {
   /** the element holding the page's content (it grows as the page does) */
   body(): HTMLElement | null;
   setTitle(title: string): void;
+  /** the title bar in the dark colours (white text on black) */
+  setNavDark(dark: boolean): void;
   /** the page's code has arrived and its load event has fired */
   isLoaded(): boolean;
 }
@@ -139,4 +141,8 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 }
 export function setNavigationBarTitle(title: string): void {
   topFrame()?.setTitle(title);
+}
+/** Called in a page's setup: its title bar is drawn dark. */
+export function useDarkNavBar(): void {
+  inject(PAGE, null)?.setNavDark(true);
 }
