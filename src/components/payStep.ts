@@ -149,6 +149,7 @@ export function usePayStep(config: PayStepConfig) {
     state.yuePayShow = false;
     state.cardNumber = '';
     state.realName = '';
+    state.userIntegral = null;
     state.payModel = true;
     if (state.onlyYuE === 1) changePayType(3);
     balanceAsked = false;
