@@ -55,6 +55,17 @@ export function demoGoods(id) {
   return { item, groups, skus, kind: item.is_activity };
 }
 
+/**
+ * How a goods reaches the buyer (the cart splits a checkout by it): every fourth
+ * goods from 2 on only through the store or a pick-up point, every fifth both ways,
+ * the rest by express.
+ * @param {number} id
+ */
+export function goodsDelivery(id) {
+  if (id % 4 === 2) return { is_mail: 0, check: 1 };
+  return { is_mail: 1, check: id % 5 === 0 ? 1 : 0 };
+}
+
 /** @param {unknown} raw @param {number} max */
 export function goodsIdOf(raw, max) {
   const id = Number(raw);

@@ -1,5 +1,5 @@
 // Adds a SKU to the signed-in user's cart; the same SKU bought the same way adds up.
-import { checkOrderArgs, skuName } from '../goods.mjs';
+import { checkOrderArgs, goodsDelivery, skuName } from '../goods.mjs';
 import { goodsShopId } from '../shops.mjs';
 import { cartOf, nextId } from '../state.mjs';
 
@@ -24,6 +24,8 @@ export default function getaddcart({ args, user, state }) {
       goods_name: skuName(id, combo),
       thumb_url: goods.item.thumb_url,
       shop_id: goodsShopId(id),
+      // the row's delivery: by express (is_mail) or through the store / a pick-up point (check)
+      ...goodsDelivery(id),
       shop_price: terms.price,
       num,
       is_activity: goods.kind,

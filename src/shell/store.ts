@@ -1,6 +1,7 @@
 // The one piece of shared in-memory state: cart count, the address chosen for
 // checkout, the login flag and the signed-in user.
 import { defineStore } from 'pinia';
+import { setTabBarBadge } from '../platform/router';
 import { http } from './api';
 import { latestReply } from './latestReply';
 import { settings } from './settings';
@@ -10,6 +11,12 @@ import type { UserRecord } from './types';
 export type ConfirmAddress = Record<string, unknown> & { phone?: string; contacts?: string };
 
 const cartReply = latestReply();
+const CART_TAB = '/pages/tabBar/cart';
+
+/** The cart tab's badge: the count, "99+" above 99, none at 0. */
+export function cartBadge(count: number): string {
+  return count > 99 ? '99+' : count > 0 ? String(count) : '';
+}
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -28,6 +35,11 @@ export const useAppStore = defineStore('app', {
     setUserInfo(user: UserRecord) {
       this.userInfo = user;
     },
+    /** The cart count and the cart tab's badge move together. */
+    setCartNum(count: number) {
+      this.userCartNum = count;
+      setTabBarBadge(CART_TAB, cartBadge(count));
+    },
     editAddress(record: ConfirmAddress) {
       this.confirmAddress = record;
     },
@@ -37,7 +49,7 @@ export const useAppStore = defineStore('app', {
       try {
         const r = await http.getCartNum();
         if (!current() || !r.ok) return;
-        this.userCartNum = r.value;
+        this.setCartNum(r.value);
       } catch {
         // the client has told the user; the count stays as it was
       }
@@ -48,7 +60,7 @@ export const useAppStore = defineStore('app', {
      */
     resetSession() {
       cartReply.drop();
-      this.userCartNum = 0;
+      this.setCartNum(0);
       this.confirmAddress = null;
       this.userInfo = null;
       this.hasLogin = false;

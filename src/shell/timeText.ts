@@ -113,3 +113,9 @@ export function dateText(time: unknown, format = 'YYYY-MM-DD HH:mm:ss'): string 
   };
   return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (tok) => parts[tok]);
 }
+
+/** A coupon's validity date: Unix seconds (or ms) become dates, texts stay as they are. */
+export function couponDate(v: unknown): string {
+  const s = typeof v === 'number' || typeof v === 'string' ? String(v) : '';
+  return /^\d{9,13}$/.test(s) ? dateText(s, 'YYYY.MM.DD') : s;
+}

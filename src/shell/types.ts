@@ -78,6 +78,42 @@ export interface CouponOffer {
   start_time: string | number;
   end_time: string | number;
   have: number | string;
+  /** the user's own coupons name their shop */
+  shop_name?: string;
+}
+
+/** One cart row: one SKU of one goods. */
+export interface CartItem {
+  /** the row's id, sent to checkout in `cart_idres` */
+  id: number | string;
+  shop_id: number | string;
+  shop_name: string;
+  goods_id: number | string;
+  thumb_url: string;
+  goods_name: string;
+  goods_attr_str: string;
+  /** `GoodsKind` as sent: the screen tests it against the numbers 0 and 1 */
+  is_activity: unknown;
+  /** time left in the promotion, a display text */
+  sytime: string;
+  /** purchase limit of a flash-sale row; 0 when none is sent */
+  xznum: number;
+  /** unit price, a decimal text */
+  shop_price: string;
+  num: number;
+  /** the goods can be sent by express (1) / collected or delivered by the store (1) */
+  is_mail: number;
+  check: number;
+  /** selected when the service sent it */
+  icon: boolean;
+}
+
+/** One shop's block of the cart; `goodres` is never empty. */
+export interface CartGroup {
+  goodres: CartItem[];
+  /** `is_show` as sent: "领劵" shows for the number 1 only, the note for 1 or "1" */
+  couponinfos: { is_show: unknown; infos: string };
+  promotions: { is_show: unknown; infos: string[] };
 }
 
 export interface ChatMessage {

@@ -96,11 +96,14 @@ async function openHome(
 }
 
 /** Switches to another tab and back: the home tab is shown again without loading. */
-async function showAgain() {
+/** Shows another tab, then home again; returns what the home tab's show sent. */
+async function showAgain(t?: { ops(): string[] }) {
   switchTab('/pages/tabBar/cart');
   await settle();
+  const from = t?.ops().length ?? 0;
   switchTab(HOME);
   await settle();
+  return t ? t.ops().slice(from) : [];
 }
 
 afterEach(() => {
@@ -130,8 +133,7 @@ describe('start-up', () => {
     expect(t.argsOf('getGoodsList')).toEqual([{ page: 1 }]);
 
     // a later show asks for the badge and the cart count again, and for none of the blocks
-    await showAgain();
-    expect(t.ops().slice(BLOCKS.length + onShow.length)).toEqual(onShow);
+    expect(await showAgain(t)).toEqual(onShow);
   });
 
   it('holds everything but the banner and its first picture until the first frame is drawn', async () => {
@@ -189,10 +191,18 @@ describe('start-up', () => {
   it('a show before the first frame counts at once, and the held count is dropped', async () => {
     vi.useFakeTimers();
     const { t } = await openHome({ storage: { token: ME }, fakeTimers: vi });
-    const counted = () => t.ops().filter((o) => o === 'getNotificationNums' || o === 'getCartNum');
+    // the cart tab shown in between counts too: only the home tab's requests count here
+    let from = 0;
+    const counted = () =>
+      t
+        .ops()
+        .slice(from)
+        .filter((o) => o === 'getNotificationNums' || o === 'getCartNum');
     expect(counted()).toEqual([]);
     switchTab('/pages/tabBar/cart');
     await untilLoaded(vi);
+    await settleFake(vi);
+    from = t.ops().length;
     switchTab(HOME);
     await settleFake(vi);
     expect(counted()).toEqual(['getNotificationNums', 'getCartNum']);

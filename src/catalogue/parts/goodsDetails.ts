@@ -3,7 +3,7 @@
 import { isSelfRun } from '../../components/goodsTile';
 import type { ActivityInfo, PurchaseMode } from '../../shell/types';
 import { anyText as text } from '@/shell/guards';
-import { dateText, secondsUntil } from '@/shell/timeText';
+import { secondsUntil } from '@/shell/timeText';
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -153,8 +153,4 @@ export function shortName(name: unknown): string {
   return Array.from(text(name)).slice(0, 6).join('') + '..';
 }
 
-/** Coupon validity: Unix seconds become dates, texts stay as they are. */
-export function couponDate(v: unknown): string {
-  const s = text(v);
-  return /^\d{9,13}$/.test(s) ? dateText(s, 'YYYY.MM.DD') : s;
-}
+export { couponDate } from '@/shell/timeText';

@@ -282,7 +282,8 @@ function readShop(v: unknown): ShopRecord | null {
   return { ...v, id: v.id, shop_name: text(v.shop_name), logo: text(v.logo) };
 }
 
-function readCoupons(v: unknown): CouponOffer[] {
+/** Coupon offers (or a user's coupons) with an id; the shop's name is kept where one is sent. */
+export function readCoupons(v: unknown): CouponOffer[] {
   return records(v)
     .filter((c) => isId(c.id))
     .map((c) => ({
@@ -293,6 +294,7 @@ function readCoupons(v: unknown): CouponOffer[] {
       start_time: text(c.start_time),
       end_time: text(c.end_time),
       have: Number(c.have) === 1 ? 1 : 0,
+      ...(typeof c.shop_name === 'string' ? { shop_name: c.shop_name } : {}),
     }));
 }
 

@@ -17,6 +17,13 @@ export const orders = {
   // the signed-in user's delivery addresses, as list rows (`moren` marks the default)
   getAddresslist: 'api/Address/getAddresslist',
   getarea: 'api/Address/getarea',
+  // removes the signed-in user's cart rows named in cart_idres (ids joined with ",")
+  getcartdel: 'api/Cart/getcartdel',
+  // sets one cart row's quantity (cart_id, num) within the goods' limits
+  getcarteditnum: 'api/Cart/getcarteditnum',
+  // the signed-in user's cart: one block per shop with its rows, coupon and promotion notes;
+  // a row's is_mail / check say whether it goes by express or by the store (or pick-up)
+  getcartlist: 'api/Cart/getcartlist',
   getcartsure: 'api/Cart/getcartsure',
   getcity: 'api/Address/getcity',
   getcouponlstshop: 'api/Coupon/getcouponlstshop',

@@ -2,8 +2,9 @@
 // Paths: ./orders.paths.js, under the same names. Entries whose pages are not built
 // yet take any arguments and leave `data` unread; a page that comes gives its
 // operations their types here: `name: op<Args>().reads(reader)`.
-import { isRecord, scalarText as text } from '../guards';
-import type { PayType } from '../types';
+import { finiteNumber as num, isRecord, scalarText as text } from '../guards';
+import type { CartGroup, CartItem, CouponOffer, PayType } from '../types';
+import { readCoupons } from './catalogue';
 import { orders as paths } from './orders.paths.js';
 import {
   isId,
@@ -17,6 +18,65 @@ import {
 } from './define';
 
 type Id = number | string;
+
+// --- cart and coupons ---------------------------------------------------------
+
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+/** 1 for the number or text 1, else 0 */
+const flag = (v: unknown): number => (Number(v) === 1 ? 1 : 0);
+
+function cartItem(r: Record<string, unknown>): CartItem {
+  const n = num(r.num);
+  const limit = num(r.xznum);
+  return {
+    id: r.id as Id,
+    shop_id: isId(r.shop_id) ? r.shop_id : '',
+    shop_name: text(r.shop_name),
+    goods_id: isId(r.goods_id) ? r.goods_id : '',
+    thumb_url: text(r.thumb_url),
+    goods_name: text(r.goods_name),
+    goods_attr_str: text(r.goods_attr_str),
+    is_activity: r.is_activity,
+    sytime: text(r.sytime),
+    xznum: limit !== null && limit > 0 ? Math.floor(limit) : 0,
+    shop_price: text(r.shop_price),
+    // a quantity that is no whole number of at least 1 shows (and is counted) as 1
+    num: n !== null && n >= 1 ? Math.floor(n) : 1,
+    is_mail: flag(r.is_mail),
+    check: flag(r.check),
+    icon: r.icon === true || flag(r.icon) === 1,
+  };
+}
+
+/**
+ * The cart by shop, in the service's order. Rows without an id are dropped, and
+ * a block left without rows with them; a block's shop is its first row's.
+ */
+export const cartGroups: Reader<CartGroup[]> = (data) => {
+  if (!Array.isArray(data)) return null;
+  return records(data)
+    .map((g): CartGroup => {
+      const coupons = isRecord(g.couponinfos) ? g.couponinfos : {};
+      const promos = isRecord(g.promotions) ? g.promotions : {};
+      return {
+        goodres: records(g.goodres)
+          .filter((r) => isId(r.id))
+          .map(cartItem),
+        couponinfos: { is_show: coupons.is_show, infos: text(coupons.infos) },
+        promotions: {
+          is_show: promos.is_show,
+          infos: Array.isArray(promos.infos) ? promos.infos.map(text).filter(Boolean) : [],
+        },
+      };
+    })
+    .filter((g) => g.goodres.length > 0);
+};
+
+/** The user's coupons of one kind; anything but a list is no reply to show. */
+export const heldCoupons: Reader<CouponOffer[]> = (data) => (Array.isArray(data) ? readCoupons(data) : null);
+
+/** `getcouponlstshop` filter: 1 unused, 2 used, 3 expired */
+export type CouponFilter = 1 | 2 | 3;
 
 // --- address book -----------------------------------------------------------
 
@@ -130,4 +190,11 @@ export const orders = {
   getAddressdel: op<{ dz_id: Id }>(),
   getZiTiDian: op<{ lng: string; lat: string }>().reads(pickupRows),
   setZiTiDian: op<{ id: Id }>(),
+  // the signed-in user's cart rows, grouped by shop
+  getcartlist: op().reads(cartGroups),
+  // sets one row's quantity; the service checks the limits again
+  getcarteditnum: op<{ cart_id: Id; num: number }>(),
+  // removes rows; `cart_idres` as the checkout takes it: row ids joined with ","
+  getcartdel: op<{ cart_idres: string }>(),
+  getcouponlstshop: op<{ filter: CouponFilter }>().reads(heldCoupons),
 } satisfies GroupSpecs<typeof paths>;

@@ -1,0 +1,62 @@
+// A shop's coupon offers in a popup: asked when the popup opens for a shop, and
+// claimed one at a time. A claim shows as claimed only when the service said so.
+import { ref, shallowRef } from 'vue';
+import { http } from '../shell/api';
+import { latestReply } from '../shell/latestReply';
+import { requireLogin } from '../shell/login';
+import { useOneShot } from '../shell/oneShot';
+import { $toast } from '../shell/page';
+import type { CouponOffer } from '../shell/types';
+
+export function useShopCoupons() {
+  const offers = shallowRef<CouponOffer[]>([]);
+  const state = ref<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
+  // the offers of a shop asked before another one never show under it
+  const asked = latestReply();
+  const claim = useOneShot((offer: CouponOffer) =>
+    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id }),
+  );
+
+  async function load(shopId: number | string) {
+    const current = asked.begin();
+    offers.value = [];
+    state.value = 'loading';
+    try {
+      const r = await http.getshopinfo({ shop_id: shopId });
+      if (!current()) return;
+      if (!r.ok) {
+        state.value = 'failed';
+        return;
+      }
+      // an offer without its shop is claimed for the shop it was asked for
+      offers.value = r.value.couponres.map((c) => (c.shop_id === '' ? { ...c, shop_id: shopId } : c));
+      state.value = 'loaded';
+    } catch {
+      if (current()) state.value = 'failed';
+    }
+  }
+
+  async function receive(id: CouponOffer['id']) {
+    const offer = offers.value.find((c) => String(c.id) === String(id));
+    if (!offer || Number(offer.have) === 1 || claim.busy) return;
+    if (!requireLogin()) return;
+    // a refusal or a failure has been shown by the client; the offer stays claimable
+    const r = await claim.run(offer);
+    if (!r.ok) return;
+    if (r.reply.mess) $toast(r.reply.mess);
+    offers.value = offers.value.map((c) => (c === offer ? { ...c, have: 1 } : c));
+  }
+
+  function claiming(offer: CouponOffer): boolean {
+    return claim.pending?.[0] === offer;
+  }
+
+  /** The popup closed: a reply still on its way is dropped. */
+  function forget() {
+    asked.drop();
+  }
+
+  return { offers, state, load, receive, claiming, forget };
+}
+
+export type ShopCoupons = ReturnType<typeof useShopCoupons>;
