@@ -51,7 +51,7 @@ test('two shops into the cart; change a quantity, delete one, check out the othe
   const shops = cart.locator('.cart-shop__name');
   assert.deepEqual(
     (await shops.allInnerTexts()).map((s) => s.trim()),
-    ['Pellora 自营店', '示例店铺 2'],
+    ['Pellora 自营店', '示例店铺 4'],
   );
   await cart.locator('.cart-head__num', { hasText: '2' }).waitFor();
   await page.locator('.pl-tabbar__badge', { hasText: '2' }).waitFor();
@@ -125,10 +125,14 @@ test('two shops into the cart; change a quantity, delete one, check out the othe
 test('a coupon claimed in the cart is among my unused coupons', async () => {
   await h.reset();
   const page = await h.newPage();
-  const token = await h.signIn(page, `${DETAILS}?id=1`);
+  const token = await h.signIn(page, CART);
+  const cart = shown(page, CART);
+  await cart.getByText('您的购物车空空如也').waitFor();
+  assert.equal(await cart.locator('.cart-foot').count(), 0);
+  await h.shot(page, 'cart-empty');
+  await h.open(page, `${DETAILS}?id=1`, { storage: { token } });
   await addToCart(page);
   await h.open(page, CART, { storage: { token } });
-  const cart = shown(page, CART);
   await cart.getByRole('button', { name: '领劵' }).click();
   const offers = page.locator('[data-popup="coupons"] .cart-coupon');
   await offers.first().waitFor();
