@@ -36,7 +36,7 @@ export function useShopCoupons() {
     }
   }
 
-  async function receive(id: CouponOffer['id']) {
+  async function Receive(id: CouponOffer['id']) {
     const offer = offers.value.find((c) => String(c.id) === String(id));
     if (!offer || Number(offer.have) === 1 || claim.busy) return;
     if (!requireLogin()) return;
@@ -56,7 +56,7 @@ export function useShopCoupons() {
     asked.drop();
   }
 
-  return { offers, state, load, receive, claiming, forget };
+  return { offers, state, load, Receive, claiming, forget };
 }
 
 export type ShopCoupons = ReturnType<typeof useShopCoupons>;

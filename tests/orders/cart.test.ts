@@ -233,6 +233,22 @@ describe('cart tab: quantities', () => {
     ]);
   });
 
+  it('a list that was on its way during a change is not shown; the list is asked again', async () => {
+    const t = await open();
+    const stale = held();
+    t.replies.getcartlist = (_a, n) =>
+      n === 2 ? stale.reply() : { status: 200, data: [block([row(1, { num: 2 })])] };
+    t.pullDown();
+    await settle();
+    await tap(rowEl(t, 1).querySelector('.van-stepper__plus'));
+    expect(shown(t, 1)).toBe('2');
+    stale.release({ status: 200, data: twoShops() });
+    await settle();
+    expect(t.ops().filter((o) => o === 'getcartlist')).toHaveLength(3);
+    expect(shown(t, 1)).toBe('2');
+    expect(t.top().querySelectorAll('.cart-row')).toHaveLength(1);
+  });
+
   it('a flash-sale row stops at its limit and no row goes below 1', async () => {
     const t = await open({
       getcartlist: { status: 200, data: [block([row(1, { is_activity: 1, xznum: 3, num: 3 }), row(2)])] },

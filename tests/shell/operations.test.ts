@@ -89,6 +89,24 @@ describe('reading replies', () => {
       ],
     ],
     [
+      'getcartlist',
+      { goodres: [{ id: 1 }] },
+      [{ goodres: [{ id: 5, num: '2' }, { goods_name: 'no id' }] }, { goodres: [] }],
+      [
+        {
+          goodres: [expect.objectContaining({ id: 5, num: 2, is_mail: 0, check: 0, icon: false })],
+          couponinfos: { is_show: undefined, infos: '' },
+          promotions: { is_show: undefined, infos: [] },
+        },
+      ],
+    ],
+    [
+      'getcouponlstshop',
+      { list: [] },
+      [{ id: 3, dec_price: '5.00', shop_name: '店' }, { dec_price: 'no id' }],
+      [expect.objectContaining({ id: 3, dec_price: '5.00', shop_name: '店', have: 0 })],
+    ],
+    [
       'gethomeInfo',
       { hdinfos: { hdtime: 'x', end_time: 1, dqtime: 0 } },
       {

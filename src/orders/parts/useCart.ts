@@ -73,28 +73,28 @@ export function useCart() {
     const current = loads.begin();
     const seen = changes;
     isLoading.value = true;
-    let again = false;
+    let r;
     try {
-      const r = await http.getcartlist();
-      if (!current()) return;
-      if (seen !== changes) {
-        again = true;
-        return;
-      }
-      if (!r.ok) {
-        failed.value = true;
-        return;
-      }
-      const known = new Set(rows.value.map(rowKey));
-      selected.value = keepSelection(selected.value, known, r.value);
-      cartlist.value = r.value;
-      failed.value = false;
+      r = await http.getcartlist();
     } catch {
-      if (current()) failed.value = true;
-    } finally {
-      if (current()) isLoading.value = false;
+      if (current()) {
+        failed.value = true;
+        isLoading.value = false;
+      }
+      return;
     }
-    if (again) await load();
+    if (!current()) return;
+    // the cart changed while this list was on its way: it may show a row as it was
+    if (seen !== changes) return load();
+    isLoading.value = false;
+    if (!r.ok) {
+      failed.value = true;
+      return;
+    }
+    const known = new Set(rows.value.map(rowKey));
+    selected.value = keepSelection(selected.value, known, r.value);
+    cartlist.value = r.value;
+    failed.value = false;
   }
 
   /** The header's count follows every change the service accepted. */
