@@ -2,6 +2,7 @@
 // control endpoint resets it between runs, so nothing here survives a restart.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { seedWallet } from './wallet.mjs';
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -35,6 +36,8 @@ const demoUserRecord = JSON.parse(
  *   bankTransfers: Array<Record<string, any>>,
  *   purchases: Array<Record<string, any>>,
  *   messages: StoredMessage[],
+ *   bankCards: Map<number, Record<string, any>>,
+ *   payouts: Array<import('./wallet.mjs').DemoPayout>,
  *   uploads: Map<string, { type: string, bytes: Buffer }>,
  *   addresses: Map<number, Array<Record<string, any>>>,
  *   pickupDefaults: Map<number, number>,
@@ -47,7 +50,11 @@ const demoUserRecord = JSON.parse(
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
  * hold the orders of several shops); a row carries `user_id`, `total_price` (cash),
  * `integral` (points, or energy when its goods are energy goods) and `filter` (1 awaiting payment).
- * @typedef {{ money: number, energy: number }} Wallet
+ * A wallet's `money` (balance), `red_envelope` and `energy` are numbers the handlers change; the
+ * commissions and the voucher are shown only; the two flags are the wallet's gates.
+ * @typedef {{ money: number, energy: number, red_envelope: number, commission: string,
+ *   team_commission: string, energy_commission: string, deduction_voucher: string,
+ *   user_level: number, red_envelope_is_withdrawal: number }} Wallet
  * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean }} WalletTrade
  */
 
@@ -75,10 +82,12 @@ export function resetState(state) {
   state.claimedCoupons = new Map();
   state.orders = [];
   state.trades = new Map();
-  state.wallets = new Map([[user.id, { money: DEMO_MONEY, energy: DEMO_ENERGY }]]);
+  state.wallets = new Map([[user.id, { ...emptyWallet(), money: DEMO_MONEY, energy: DEMO_ENERGY }]]);
   state.bankTransfers = [];
   state.purchases = [];
   state.messages = [];
+  state.bankCards = new Map();
+  state.payouts = [];
   state.uploads = new Map();
   state.addresses = new Map();
   state.pickupDefaults = new Map();
@@ -86,6 +95,7 @@ export function resetState(state) {
   state.goodsCount = DEFAULT_GOODS_COUNT;
   state.liveCoins = new Map();
   state.liveReports = [];
+  seedWallet(state, user.id);
 }
 
 /** @param {DemoState} state */
@@ -160,11 +170,26 @@ export function cartOf(/** @type {DemoState} */ state, /** @type {number} */ use
   return cart;
 }
 
-/** One user's balance and energy; a new account starts with none. The record is live. */
+/** A new account's wallet: nothing in it, free to recharge and to withdraw red-envelope money. @returns {Wallet} */
+export function emptyWallet() {
+  return {
+    money: 0,
+    energy: 0,
+    red_envelope: 0,
+    commission: '0.00',
+    team_commission: '0.00',
+    energy_commission: '0.00',
+    deduction_voucher: '0.00',
+    user_level: 1,
+    red_envelope_is_withdrawal: 1,
+  };
+}
+
+/** One user's wallet; a new account starts with none. The record is live. */
 export function walletOf(/** @type {DemoState} */ state, /** @type {number} */ userId) {
   let wallet = state.wallets.get(userId);
   if (!wallet) {
-    wallet = { money: 0, energy: 0 };
+    wallet = emptyWallet();
     state.wallets.set(userId, wallet);
   }
   return wallet;

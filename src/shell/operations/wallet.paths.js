@@ -12,6 +12,10 @@ export const wallet = {
   getBalanceWithdrawInfo: 'api/Wallet/getBalanceWithdrawInfo',
   getBalanceWithdrawWechatInfo: 'api/Wallet/getBalanceWithdrawWechatInfo',
   getBankCardAdd: 'api/Wallet/getBankCardAdd',
+  // the signed-in user's bound bank cards (one at most): {id, card_number, name, bank_name}
+  getBankCardList: 'api/Wallet/getBankCardList',
+  // unbinds one of the signed-in user's bank cards by its id
+  getBankCardUnbind: 'api/Wallet/getBankCardUnbind',
   getenergycates: 'api/Energy/getenergycates',
   getEnrgyRecordList: 'api/Energy/getEnrgyRecordList',
   getEnrgyShopGoodsList: 'api/Energy/getEnrgyShopGoodsList',

@@ -1,23 +1,139 @@
-// Wallet operations: the arguments each takes and how its reply is read.
-// Paths: ./wallet.paths.js, under the same names. Entries whose pages are not built
-// yet take any arguments and leave `data` unread; a page that comes gives its
-// operations their types here: `name: op<Args>().reads(reader)`.
-import { isRecord, finiteNumber } from '../guards';
+// Wallet operations: the records their replies carry, the guarded readers that
+// make those records, and the arguments each operation takes.
+// Paths: ./wallet.paths.js, under the same names. Operations whose pages are not
+// built yet take any arguments and leave `data` unread.
+import { finiteNumber, isRecord, scalarText as text } from '../guards';
 import type { PayScene, PayType } from '../types';
 import { wallet as paths } from './wallet.paths.js';
-import { op, untyped, type GroupSpecs, type Reader } from './define';
+import { isId, op, rowsWithId, someRecord, untyped, type GroupSpecs, type Reader } from './define';
+
+type Id = number | string;
+
+/** The wallet's balances; amounts are the service's decimal texts, shown as they come. */
+export interface WalletSummary {
+  money?: string | number;
+  red_envelope?: string | number;
+  bankcard_count?: string | number;
+  commission?: string | number;
+  team_commission?: string | number;
+  energy_commission?: string | number;
+  deduction_voucher?: string | number;
+  /** truthy: the user may recharge the balance */
+  user_level?: unknown;
+  /** truthy: the user's level may withdraw red-envelope money */
+  red_envelope_is_withdrawal?: unknown;
+  [key: string]: unknown;
+}
+
+/** A bound bank card as the service shows it (the number comes masked as it likes). */
+export interface BankCard {
+  id: Id;
+  card_number?: string;
+  name?: string;
+  bank_name?: string;
+  [key: string]: unknown;
+}
+
+/** The terms of a withdrawal; amounts are decimal texts in yuan. */
+export interface WithdrawInfo {
+  type_name?: string;
+  max_money?: string | number;
+  min_money?: string | number;
+  max_money_config?: string | number;
+  /** 0: the user has set no pay password */
+  paypwd?: string | number;
+  /** the bound card; absent or empty when none */
+  bank_card?: unknown;
+  /** WeChat withdrawals left this month (WeChat terms only) */
+  max_number?: string | number;
+  [key: string]: unknown;
+}
+
+/** One withdrawal or commission record. */
+export interface PayoutRecord {
+  id: Id;
+  type_name?: string;
+  price?: string | number;
+  complete?: string | number;
+  checked?: string | number;
+  /** Unix seconds */
+  create_time?: string | number;
+  [key: string]: unknown;
+}
+
+export interface PayoutPage {
+  list: PayoutRecord[];
+  tx_sum: string;
+  tx_total: string;
+}
+
+/** The form of a new bank card, sent whole: every field a text. */
+export interface BankCardForm {
+  name: string;
+  telephone: string;
+  card_number: string;
+  bank_name: string;
+  address: string;
+  subbranch: string;
+  province: string;
+  city: string;
+  area: string;
+  branch_name: string;
+}
+
+/** The card of the terms, or null when there is none to send an id of. */
+export function boundCard(info: WithdrawInfo | null): BankCard | null {
+  const card = info?.bank_card;
+  return isRecord(card) && isId(card.id) ? (card as BankCard) : null;
+}
+
+/** `data.withdraw_info`; a reply without it reads as null (the page then shows empty terms). */
+export const withdrawInfo: Reader<WithdrawInfo> = (data) =>
+  isRecord(data) && isRecord(data.withdraw_info) ? (data.withdraw_info as WithdrawInfo) : null;
+
+/** One page of payout records with the two totals; rows without an id are left out. */
+export const payoutPage: Reader<PayoutPage> = (data) => {
+  if (!isRecord(data)) return null;
+  const list = rowsWithId<PayoutRecord>(data.list);
+  if (!list) return null;
+  return { list, tx_sum: text(data.tx_sum), tx_total: text(data.tx_total) };
+};
+
+/** The bound cards: `data` the list, or `data.list`. */
+export const bankCards: Reader<BankCard[]> = (data) =>
+  rowsWithId<BankCard>(isRecord(data) ? data.list : data);
 
 /** The user's energy from the energy centre's user info (`data.user.energy`); null without a number. */
 export const userEnergy: Reader<number> = (data) =>
   isRecord(data) && isRecord(data.user) ? finiteNumber(data.user.energy) : null;
 
+interface WithdrawArgs {
+  paypwd: string;
+  type: string;
+  price: string;
+}
+
 export const wallet = {
   ...untyped(paths),
+  doWithdraw: op<WithdrawArgs & { bankCardId: Id }>(),
+  doWithdrawRedEnvelope: op<WithdrawArgs & { bankCardId: Id }>(),
+  doWithdrawWechat: op<WithdrawArgs>(),
+  doWithdrawWechatRedEnvelope: op<WithdrawArgs>(),
+  getBalanceWithdrawInfo: op<{ type: string }>().reads(withdrawInfo),
+  getBalanceWithdrawWechatInfo: op<{ type: string }>().reads(withdrawInfo),
+  getBankCardAdd: op<BankCardForm>(),
+  getBankCardList: op().reads(bankCards),
+  getBankCardUnbind: op<{ id: Id }>(),
   getEnrgyShopScoreUserInfo: op().reads(userEnergy),
+  getTxmxtxinfo: op<{ tx_id: string }>().reads(someRecord),
+  getWallet: op().reads(someRecord as Reader<WalletSummary>),
+  getWithdrawList: op<{ page: number; type: number }>().reads(payoutPage),
   payTradeByPwd: op<{
     order_number: string;
     zf_type: PayType;
     paypwd: string;
     scene: Exclude<PayScene, ''>;
   }>(),
+  userBindWechat: op<{ openid: string; nickName: string; avatarUrl: string }>(),
+  withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Id }>(),
 } satisfies GroupSpecs<typeof paths>;
