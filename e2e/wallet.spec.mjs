@@ -133,3 +133,24 @@ test('set a pay password, bind a card, withdraw to it and find the record in rev
 
   assert.deepEqual(page.errors, []);
 });
+
+test('the web build cannot bind WeChat for a withdrawal to it, and says so', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signIn(page, '/pagesC/wallet/wallet');
+  const wallet = inPage(page, '/pagesC/wallet/wallet');
+  await wallet.getByText('￥5000.00').waitFor();
+  await wallet.getByText('余额提现', { exact: true }).click();
+  await page.getByRole('button', { name: '提现到微信' }).click();
+  await onTop(page, '/pagesC/wallet/withdrawWechat');
+  const withdraw = inPage(page, '/pagesC/wallet/withdrawWechat');
+  await withdraw.getByText('本月还剩3次提现到微信').waitFor();
+  await h.shot(page, 'withdrawWechat');
+  await withdraw.getByRole('button', { name: '提现至微信' }).click();
+  await page.getByText('您未绑定微信，暂时无法提现，点击确认绑定微信').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('微信登录在当前环境不可用').waitFor();
+  const reqs = await h.requests();
+  assert.equal(reqs.filter((r) => r.op === 'userBindWechat').length, 0);
+  assert.deepEqual(page.errors, []);
+});

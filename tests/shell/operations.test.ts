@@ -114,6 +114,19 @@ describe('reading replies', () => {
       },
       expect.objectContaining({ countdown: 60 }),
     ],
+    ['getBalanceWithdrawInfo', { withdraw_info: [] }, { withdraw_info: { paypwd: 0 } }, { paypwd: 0 }],
+    [
+      'getWithdrawList',
+      { list: 'x', tx_sum: '1' },
+      { list: [{ id: 4, price: '9.00' }, { price: 'no id' }], tx_sum: 1.5 },
+      { list: [{ id: 4, price: '9.00' }], tx_sum: '1.5', tx_total: '' },
+    ],
+    [
+      'getBankCardList',
+      { card: {} },
+      { list: [{ id: 2, card_number: '**** 1' }, {}] },
+      [{ id: 2, card_number: '**** 1' }],
+    ],
   ];
 
   it.each(cases)(
