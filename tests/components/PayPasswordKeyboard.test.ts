@@ -1,32 +1,40 @@
 // The six-digit pay-password keyboard as hosts use it.
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref, type App } from 'vue';
+import { defineComponent, h, provide, ref, type App } from 'vue';
 import PayPasswordKeyboard from '../../src/components/PayPasswordKeyboard.vue';
-import { reLaunch, topPage } from '../../src/platform/router';
+import { newHooks, PAGE, type PageContext } from '../../src/platform/lifecycle';
+import { navigateBack, navigateTo, reLaunch, topPage } from '../../src/platform/router';
 import { installGlobals, setupApp } from '../helpers/app';
 
 type Answer = boolean | Promise<boolean>;
 
-/** A host page: the keyboard bound to its own flag, every submit recorded. */
-function host(answer: (pwd: string, n: number) => Answer = () => false) {
+/**
+ * A host page: the keyboard bound to its own flag, every submit recorded. With `over`, the host is
+ * that page over the home tab, so back reaches the keyboard's handlers.
+ */
+function host(answer: (pwd: string, n: number) => Answer = () => false, over?: string) {
   const app = setupApp();
   reLaunch('/pages/tabBar/home');
+  if (over) navigateTo(over);
   const sent: string[] = [];
   const show = ref(false);
   const kb = ref<InstanceType<typeof PayPasswordKeyboard> | null>(null);
   const Host = defineComponent({
-    setup: () => () =>
-      h(PayPasswordKeyboard, {
-        ref: kb,
-        show: show.value,
-        'onUpdate:show': (v: boolean) => (show.value = v),
-        title: '￥12.00',
-        submit: (pwd: string) => {
-          sent.push(pwd);
-          return answer(pwd, sent.length);
-        },
-      }),
+    setup() {
+      if (over) provide(PAGE, { entry: topPage()!, hooks: newHooks() } as unknown as PageContext);
+      return () =>
+        h(PayPasswordKeyboard, {
+          ref: kb,
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          title: '￥12.00',
+          submit: (pwd: string) => {
+            sent.push(pwd);
+            return answer(pwd, sent.length);
+          },
+        });
+    },
   });
   const w = mount(Host, {
     attachTo: document.body,
@@ -46,7 +54,7 @@ function host(answer: (pwd: string, n: number) => Answer = () => false) {
     await kb.value!.open(hasPayPwd);
     await flushPromises();
   };
-  return { app, w, show, sent, key, type, boxes, open };
+  return { app, w, kb, show, sent, key, type, boxes, open };
 }
 
 afterEach(() => {
@@ -207,6 +215,26 @@ describe('PayPasswordKeyboard', () => {
       expect(k.show.value).toBe(false);
       expect(topPage()?.path).toBe(path);
       expect(k.sent).toEqual([]);
+    });
+
+    it('back closes the notice and leaves the page; the notice can be offered again', async () => {
+      const over = '/pagesC/order/orderDetails';
+      const k = await host(undefined, over);
+      // the notice stays up until back
+      k.app.fake.ui.modal = (opts) => {
+        k.app.fake.calls.modals.push(opts);
+        return new Promise(() => undefined);
+      };
+      void k.kb.value!.open(false);
+      await flushPromises();
+      expect(k.kb.value!.payTipShow).toBe(true);
+      navigateBack();
+      await flushPromises();
+      expect(topPage()?.path).toBe(over);
+      expect(k.kb.value!.payTipShow).toBe(false);
+      void k.kb.value!.open(false);
+      await flushPromises();
+      expect(k.app.fake.calls.modals).toHaveLength(2);
     });
   });
 });
