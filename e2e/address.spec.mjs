@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -14,6 +15,7 @@ const NEW = '.pl-page[data-route="/pagesB/my/newAddress"]';
 const EDIT = '.pl-page[data-route="/pagesB/my/editAddress"]';
 
 /** Opens a level's picker, taps the option and confirms, as a user would. */
+/** @param {import('./harness.mjs').Page} page @param {string} form @param {number} level @param {string} name */
 async function pickRegion(page, form, level, name) {
   await page.locator(`${form} [name="region-${level}"]`).click();
   const popup = page.locator('.van-popup:visible');
@@ -26,10 +28,15 @@ async function pickRegion(page, form, level, name) {
 }
 
 /** Waits until an input shows `value` (Vue sets the property, not the attribute). */
+/** @param {import('./harness.mjs').Page} page @param {string} selector @param {string} value */
 function fieldShows(page, selector, value) {
-  return page.waitForFunction(([sel, v]) => document.querySelector(sel)?.value === v, [selector, value]);
+  return page.waitForFunction(
+    ([sel, v]) => /** @type {HTMLInputElement | null} */ (document.querySelector(sel))?.value === v,
+    [selector, value],
+  );
 }
 
+/** @param {import('./harness.mjs').Page} page */
 async function listRows(page) {
   return page
     .locator(`${LIST} .address__row`)

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -14,7 +15,7 @@ test('the app signs its requests and the demo service accepts them', async () =>
   await h.open(page, '/pagesB/message/message');
   await page.waitForFunction(async (base) => {
     const r = await fetch(base + '__control/requests');
-    return (await r.json()).some((q) => q.op === 'getNotificationNums');
+    return (await r.json()).some((/** @type {{ op: string }} */ q) => q.op === 'getNotificationNums');
   }, h.base);
   const reqs = await h.requests();
   assert.ok(reqs.length > 0);

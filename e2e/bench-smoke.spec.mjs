@@ -10,6 +10,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * @param {string[]} args
+ * @returns {Promise<{ code: number | null, out: string }>}
+ */
 function run(args) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['scripts/bench.mjs', ...args], { cwd: root });

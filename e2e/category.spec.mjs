@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -10,6 +11,7 @@ after(() => h?.close());
 
 const CATEGORY = '/pages/tabBar/category';
 const GOODS = '/pagesC/goods/categoryGoods';
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 
 test('the category tab opens a category and shows its goods', async () => {
@@ -24,7 +26,10 @@ test('the category tab opens a category and shows its goods', async () => {
   // the page itself does not scroll; the right column does
   const scroll = await tab.evaluate((el) => {
     const pane = el.querySelector('.cate-browser__pane');
-    return { page: el.scrollHeight - el.clientHeight, pane: getComputedStyle(pane).overflowY };
+    return {
+      page: el.scrollHeight - el.clientHeight,
+      pane: getComputedStyle(/** @type {Element} */ (pane)).overflowY,
+    };
   });
   assert.ok(scroll.page <= 1, `page scrolls by ${scroll.page}px`);
   assert.equal(scroll.pane, 'auto');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -14,7 +15,9 @@ const CHAT = '/pagesB/message/chat';
 const WELCOME = '您好，欢迎光临';
 const REPLY = '您好，请问有什么可以帮您？';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const serviceRow = (page) => shown(page, CENTRE).locator('.msg__row', { hasText: '平台客服' });
 
 test('a chat with the customer service both ways, and the unread number following it', async () => {

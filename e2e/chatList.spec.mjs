@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -50,7 +51,7 @@ test('a conversation list of 100000 rows draws a screenful and scrolls through t
     before = now;
   }
   const name = page.locator('.chat-list__name').nth(2);
-  const peer = (await name.textContent()).replace('客户', 'peer-');
+  const peer = /** @type {string} */ (await name.textContent()).replace('客户', 'peer-');
   await name.click();
   await page.waitForURL((u) => u.hash.includes('/pagesB/message/chat?'));
   assert.ok(page.url().endsWith('/pagesB/message/chat?toId=' + peer));

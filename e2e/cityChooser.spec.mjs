@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -9,6 +10,7 @@ before(async () => {
 after(() => h?.close());
 
 const ROUTE = '/pagesC/search/searchArea';
+/** @param {import('./harness.mjs').Page} page @param {string} key */
 const stored = (page, key) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('pellora:' + k) ?? 'null'), key);
 

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -9,11 +10,13 @@ before(async () => {
 after(() => h?.close());
 
 const DETAILS = '/pagesC/goods/goodsDetails';
+/** @param {import('./harness.mjs').Page} page */
 const shown = (page) => page.locator(`.pl-page[data-route="${DETAILS}"]`);
 const asked = async () =>
   (await h.requests()).filter((r) => r.op === 'getgoodsinfo').map((r) => [r.args.goods_id, r.signed]);
 
 /** The goods name the page shows once its goods has arrived. */
+/** @param {import('./harness.mjs').Page} page */
 async function shownName(page) {
   const name = shown(page).locator('.gd-name__text');
   await name.waitFor();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -13,10 +14,13 @@ const DETAILS = '/pagesC/goods/goodsDetails';
 const CONFIRM = '/pagesC/order/confirmOrder';
 const REVIEWS = '/pagesC/goods/goodsComment/index';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const pane = (page) => page.locator('.spec-pane');
 
 /** Opens the details of goods `id`, signed in as the demo account or not, once it is drawn. */
+/** @param {import('./harness.mjs').Page} page @param {number | string} id @param {{ signedIn?: boolean, query?: string }} [opts] */
 async function openGoods(page, id, { signedIn = false, query = '' } = {}) {
   const route = `${DETAILS}?id=${id}${query}`;
   await (signedIn ? h.signIn(page, route) : h.open(page, route));
@@ -27,6 +31,7 @@ async function openGoods(page, id, { signedIn = false, query = '' } = {}) {
 }
 
 /** Picks one option of each group in the open popup and waits for the SKU's price. */
+/** @param {import('./harness.mjs').Page} page @param {string[]} names */
 async function chooseSpec(page, names) {
   for (const [i, name] of names.entries()) {
     const priced =
@@ -89,7 +94,7 @@ test('the placeholder covers the screen from the first frame until the goods has
   await cover.waitFor();
   const box = await cover.boundingBox();
   const nav = await details.locator('.gd-nav').boundingBox();
-  const { height } = page.viewportSize();
+  const { height } = /** @type {{ width: number, height: number }} */ (page.viewportSize());
   assert.ok(box && nav, 'the cover and the bar are drawn');
   assert.equal(box.y, nav.y + nav.height);
   assert.ok(
@@ -187,6 +192,9 @@ test('a hostile description runs nothing and keeps its pictures', async () => {
   await desc.locator('img').first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await desc.getByText('点击领取').click();
-  assert.equal(await page.evaluate(() => window.__hacked), undefined);
+  assert.equal(
+    await page.evaluate(() => /** @type {Window & { __hacked?: unknown }} */ (window).__hacked),
+    undefined,
+  );
   assert.deepEqual(page.errors, []);
 });

@@ -6,6 +6,7 @@
 //   import { test, before, after } from 'node:test';
 //   import assert from 'node:assert/strict';
 //   import { startHarness } from './harness.mjs';
+//   /** @type {import('./harness.mjs').Harness} */
 //   let h;
 //   before(async () => { h = await startHarness(); });
 //   after(() => h.close());
@@ -18,6 +19,9 @@
 //     const reqs = await h.requests();             // signed calls the service saw
 //     await h.shot(page, 'goods-details');         // e2e/shots/goods-details.png
 //   });
+// A spec's own helpers take the types below:
+//   /** @param {import('./harness.mjs').Page} page @param {string} route */
+//   const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +32,26 @@ import { chromium } from 'playwright-core';
 import { readSigningKey, startServer } from '../dev/server.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
+
+/** @typedef {import('playwright-core').Locator} Locator */
+/** A page of the harness: it keeps the page errors it has seen. */
+/** @typedef {import('playwright-core').Page & { errors: Error[] }} Page */
+/** @typedef {Awaited<ReturnType<typeof startHarness>>} Harness */
+/**
+ * A call the demo service saw: its operation, its arguments less the signature and the login
+ * token, whether a token header came with it and whether it was signed.
+ * @typedef {{ path: string, op: string, args: Record<string, any>, tokenHeader: boolean, signed: boolean }} SeenRequest
+ */
+/**
+ * What the demo service's control takes: a reset, a fault for one operation, the number of
+ * waterfall goods, a socket frame to push (to one token, or to all).
+ * @typedef {{
+ *   reset?: boolean,
+ *   fault?: { op: string, kind: string, ms?: number, times?: number },
+ *   goodsCount?: number,
+ *   push?: { frame: Record<string, unknown>, token?: string },
+ * }} Control
+ */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const shots = path.join(root, 'e2e', 'shots');
@@ -46,6 +70,7 @@ export function findChromium() {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/** @param {string} url */
 function isLoopback(url) {
   try {
     const { hostname, protocol } = new URL(url);
@@ -56,6 +81,7 @@ function isLoopback(url) {
   }
 }
 
+/** @param {{ context?: import('playwright-core').BrowserContextOptions }} [opts] */
 export async function startHarness(opts = {}) {
   const server = await startServer({ port: 0, test: true, distDir: path.join(root, 'dist') });
   const browser = await chromium.launch({
@@ -69,9 +95,11 @@ export async function startHarness(opts = {}) {
       '--disable-sync',
     ],
   });
+  /** @type {import('playwright-core').BrowserContext[]} */
   const contexts = [];
   const base = server.url; // http://127.0.0.1:N/
 
+  /** @param {Control} body */
   async function control(body) {
     const res = await fetch(base + '__control', {
       method: 'POST',
@@ -81,7 +109,14 @@ export async function startHarness(opts = {}) {
     if (!res.ok) throw new Error('control refused: ' + res.status);
   }
 
-  /** opens the app at a route ('/pages/tabBar/home?x=1') and waits for its page */
+  /**
+   * opens the app at a route ('/pages/tabBar/home?x=1') and waits for its page
+   * @template {import('playwright-core').Page} P
+   * @param {P} page
+   * @param {string} [route]
+   * @param {{ storage?: Record<string, unknown> }} [opts] stored values (without the key prefix) set first
+   * @returns {Promise<P>}
+   */
   async function open(page, route = '/pages/tabBar/home', { storage } = {}) {
     if (storage) {
       await page.goto(base + 'h5/robots.txt').catch(() => undefined);
@@ -96,6 +131,7 @@ export async function startHarness(opts = {}) {
   }
 
   /** A login token of the demo account, from a signed getSmsLogin with the demo code, as the app asks. */
+  /** @returns {Promise<string>} */
   async function demoToken() {
     const op = operations.getSmsLogin;
     const res = await fetch(base + op, {
@@ -117,6 +153,10 @@ export async function startHarness(opts = {}) {
     base,
     server,
     browser,
+    /**
+     * @param {{ context?: import('playwright-core').BrowserContextOptions }} [pageOpts]
+     * @returns {Promise<Page>}
+     */
     async newPage(pageOpts = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
@@ -131,13 +171,17 @@ export async function startHarness(opts = {}) {
       await context.route('**/*', (route) =>
         isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
       );
-      const page = await context.newPage();
-      page.errors = [];
+      const page = Object.assign(await context.newPage(), { errors: /** @type {Error[]} */ ([]) });
       page.on('pageerror', (e) => page.errors.push(e));
       return page;
     },
     open,
-    /** signs the demo account in and opens `route` with its token stored; returns the token */
+    /**
+     * signs the demo account in and opens `route` with its token stored; returns the token
+     * @param {import('playwright-core').Page} page
+     * @param {string} [route]
+     * @returns {Promise<string>}
+     */
     async signIn(page, route = '/pages/tabBar/home') {
       const token = await demoToken();
       await open(page, route, { storage: { token } });
@@ -145,10 +189,12 @@ export async function startHarness(opts = {}) {
     },
     control,
     reset: () => control({ reset: true }),
+    /** @returns {Promise<SeenRequest[]>} */
     async requests() {
       const res = await fetch(base + '__control/requests');
       return res.json();
     },
+    /** @param {import('playwright-core').Page} page @param {string} name the file in e2e/shots, without .png */
     async shot(page, name) {
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: path.join(shots, name + '.png') });

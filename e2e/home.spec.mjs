@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -10,7 +11,9 @@ after(() => h?.close());
 
 const HOME = '/pages/tabBar/home';
 const FIND = '/pages/tabBar/find';
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {string} op */
 const pagesAsked = async (op) =>
   (await h.requests()).filter((r) => r.op === op).map((r) => Number(r.args.page));
 
@@ -34,7 +37,7 @@ test('the app opens on the home tab with the banner, menus and goods; scrolling 
   assert.deepEqual(await pagesAsked('getGoodsList'), [1, 2]);
   // the header stays under the status bar while the list scrolls
   const head = await home.locator('.home-head').boundingBox();
-  assert.equal(Math.round(head.y), 0);
+  assert.equal(Math.round(/** @type {{ y: number }} */ (head).y), 0);
   assert.deepEqual(page.errors, []);
 });
 

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -10,6 +11,7 @@ after(() => h?.close());
 
 const CHANNEL = '/pagesC/live/index';
 const REPORT = '/pagesC/live/report';
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 
 test('open the live channel by its address, change the industry, then report a room', async () => {

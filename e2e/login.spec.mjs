@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -9,7 +10,9 @@ before(async () => {
 after(() => h?.close());
 
 /** Follows the app-wide socket connections of a page: which closed, which frames went out. */
+/** @param {import('./harness.mjs').Page} page */
 function watchSockets(page) {
+  /** @type {{ closed: boolean }[]} */
   const sockets = [];
   page.on('websocket', (ws) => {
     if (!new URL(ws.url()).pathname.endsWith('/im')) return;
@@ -40,6 +43,7 @@ test('a new phone registers, then signs in by SMS code and lands on the home tab
   assert.match((await download).url(), /\/h5\/download\.html$/);
   let reqs = await h.requests();
   const register = reqs.find((r) => r.op === 'getRegister');
+  assert.ok(register);
   assert.equal(register.signed, true);
   assert.deepEqual(
     {
@@ -79,10 +83,11 @@ test('a new phone registers, then signs in by SMS code and lands on the home tab
   // the old connection was closed and a new one opened for the new user
   assert.equal(sockets[socketsBefore - 1].closed, true);
   assert.equal(sockets.length, socketsBefore + 1);
-  assert.equal(sockets.at(-1).closed, false);
+  assert.equal(sockets.at(-1)?.closed, false);
 
   reqs = await h.requests();
   const login = reqs.find((r) => r.op === 'getSmsLogin');
+  assert.ok(login);
   assert.deepEqual(
     { phone: login.args.phone, sms_code: login.args.sms_code, type: login.args.type },
     { phone, sms_code: '123456', type: 2 },
@@ -98,7 +103,9 @@ test('a mistyped code keeps the user on the code page, free to type again', asyn
   const input = page.locator('.code-boxes__input');
   await input.fill('000000');
   await page.getByText('验证码错误').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.code-boxes__input')?.disabled);
+  await page.waitForFunction(
+    () => !(/** @type {HTMLInputElement | null} */ (document.querySelector('.code-boxes__input'))?.disabled),
+  );
   assert.equal(await input.inputValue(), '');
   await input.fill('123456');
   await page.locator('.pl-page[data-route="/pages/tabBar/home"]').waitFor({ state: 'visible' });

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -11,6 +12,7 @@ after(() => h?.close());
 const MY = '.pl-page[data-route="/pages/tabBar/my"]';
 
 /** Every key the app keeps in the page's storage, without its prefix. */
+/** @param {import('./harness.mjs').Page} page */
 function storedKeys(page) {
   return page.evaluate(() =>
     Object.keys(localStorage)
@@ -21,6 +23,7 @@ function storedKeys(page) {
 }
 
 /** The text of each order counter and its badge. */
+/** @param {import('./harness.mjs').Page} page */
 async function counters(page) {
   return page
     .locator(`${MY} .my__counter`)
@@ -80,6 +83,9 @@ test('signed in, the counters show the demo user; logout returns to a signed-out
   await page.locator(`${MY} .my__login`).waitFor();
   assert.equal(await page.locator('.pl-page').count(), 1);
   assert.deepEqual(await storedKeys(page), ['baseUrl']);
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('pellora:baseUrl'))), h.base);
+  assert.equal(
+    await page.evaluate(() => JSON.parse(/** @type {string} */ (localStorage.getItem('pellora:baseUrl')))),
+    h.base,
+  );
   assert.deepEqual(page.errors, []);
 });

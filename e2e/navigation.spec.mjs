@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -10,7 +11,9 @@ after(() => h?.close());
 
 const HOME = '/pages/tabBar/home';
 const GOODS = '/pagesC/goods/goodsDetails';
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const stackOf = (page) =>
   page.evaluate(() => [...document.querySelectorAll('.pl-page')].map((e) => e.getAttribute('data-route')));
 
@@ -58,7 +61,10 @@ test('an in-page #/ link opens its route over the current page', async () => {
   assert.deepEqual(page.errors, []);
 });
 
-const box = (locator) => locator.boundingBox();
+/** @param {import('./harness.mjs').Locator} locator */
+const box = async (locator) => /** @type {Box} */ (await locator.boundingBox());
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+/** @param {Box} a @param {Box} b */
 const overlap = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -70,7 +76,7 @@ test('the group-buy and lottery lists under their transparent bar draw a back ar
     await arrow.waitFor({ state: 'visible' });
     const b = await box(arrow);
     assert.ok(b.width >= 40 && b.height >= 40 && b.x < 20 && b.y < 10, JSON.stringify(b));
-    await h.shot(page, route.split('/').pop());
+    await h.shot(page, /** @type {string} */ (route.split('/').pop()));
     await arrow.click();
     await shown(page, HOME).waitFor({ state: 'visible' });
   }

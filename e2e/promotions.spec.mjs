@@ -6,6 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness({ context: { permissions: ['clipboard-read', 'clipboard-write'] } });
@@ -17,8 +18,11 @@ const CONFIRM = '/pagesC/order/confirmOrder';
 const GROUP = '/pagesC/goods/assemble';
 const LOTTERY = '/pagesC/goods/pinAllDetail';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const pane = (page) => page.locator('.spec-pane');
+/** @param {import('./harness.mjs').Page} page */
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText());
 
 function signingKey() {
@@ -26,8 +30,8 @@ function signingKey() {
   const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
     .split(/\r?\n/)
     .find((l) => /^\s*VITE_SECRETKEY\s*=/.test(l));
-  return line
-    .slice(line.indexOf('=') + 1)
+  return /** @type {string} */ (line)
+    .slice(/** @type {string} */ (line).indexOf('=') + 1)
     .trim()
     .replace(/^(['"])(.*)\1$/, '$2');
 }

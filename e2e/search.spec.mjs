@@ -2,21 +2,25 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
 });
 after(() => h?.close());
 
+/** @param {import('./harness.mjs').Page} page @param {string} path */
 const route = (page, path) => page.locator(`.pl-page[data-route="${path}"]`);
 const RESULTS = '/pagesC/search/searchTypeSelection';
 
 /** The signed calls of one operation since the last reset. */
+/** @param {string} op */
 async function calls(op) {
   return (await h.requests()).filter((r) => r.op === op).map(({ args: { client_id: _c, ...args } }) => args);
 }
 
 /** Cash prices of the tiles in reading order (row by row, left to right); points and energy tiles show no cash price. */
+/** @param {import('./harness.mjs').Locator} list */
 async function pricesInOrder(list) {
   const tiles = await list.locator('.goods-card').evaluateAll((cards) =>
     cards.map((c) => {
@@ -24,7 +28,7 @@ async function pricesInOrder(list) {
       return {
         y: Math.round(r.top),
         x: Math.round(r.left),
-        price: c.querySelector('.goods-card__price').textContent,
+        price: /** @type {string} */ (c.querySelector('.goods-card__price')?.textContent),
       };
     }),
   );
@@ -74,19 +78,19 @@ test('search from the home tab, sort by price, page to the end and open a goods'
     await results.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(400);
   }
-  assert.match(await line.textContent(), /没有更多了/);
+  assert.match(/** @type {string} */ (await line.textContent()), /没有更多了/);
   assert.deepEqual((await calls('getsearchgoods')).slice(1), [
     { page: 1, keyword_name: '商品 1', sort: 'low_height' },
     { page: 2, keyword_name: '商品 1', sort: 'low_height' },
     { page: 3, keyword_name: '商品 1', sort: 'low_height' },
   ]);
   const stored = await page.evaluate(() => localStorage.getItem('pellora:searchList'));
-  assert.deepEqual(JSON.parse(JSON.parse(stored)), ['商品 1']);
+  assert.deepEqual(JSON.parse(JSON.parse(/** @type {string} */ (stored))), ['商品 1']);
 
   await results.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
   const first = results.locator('.goods-card').first();
-  const name = (await first.locator('.goods-card__title').textContent()).trim();
+  const name = /** @type {string} */ (await first.locator('.goods-card__title').textContent()).trim();
   await first.click();
   await results.waitFor({ state: 'hidden' });
   assert.match(page.url(), /#\/pages[CD]\/goods\/goods\w+\?id=\d+/);

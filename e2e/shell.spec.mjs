@@ -2,12 +2,14 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
 });
 after(() => h?.close());
 
+/** @param {import('./harness.mjs').Page} page */
 const active = (page) => page.locator('.pl-page:visible');
 
 test('the app starts on the home tab with the tab bar', async () => {

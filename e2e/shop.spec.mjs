@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -13,11 +14,15 @@ const FOLLOWED = '/pagesC/shop/myShopList';
 const DETAILS = '/pagesC/goods/goodsDetails';
 const SHOP_NAME = 'Pellora 自营店';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 
 /**
  * Signs in and opens the shop of goods 1 from its details page; straight by its id while
  * that page has no shop block. Returns the way it went and the login token.
+ */
+/**
+ * @param {import('./harness.mjs').Page} page
  */
 async function openShopFromGoods(page) {
   const token = await h.signIn(page, `${DETAILS}?id=1`);
