@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -14,11 +15,17 @@ const CART = '/pages/tabBar/cart';
 const CONFIRM = '/pagesC/order/confirmOrder';
 const COUPONS = '/pagesB/coupon/coupon';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const pane = (page) => page.locator('.spec-pane');
+/** @param {import('./harness.mjs').Page} page @param {keyof typeof operations} op */
 const answered = (page, op) => page.waitForResponse((r) => r.url().endsWith(operations[op]));
 
-/** Adds the goods shown in red, size M to the cart from its details page. */
+/**
+ * Adds the goods shown in red, size M to the cart from its details page.
+ * @param {import('./harness.mjs').Page} page
+ */
 async function addToCart(page) {
   const details = shown(page, DETAILS);
   await details.locator('.gd-name').waitFor();
@@ -75,7 +82,7 @@ test('two shops into the cart; change a quantity, delete one, check out the othe
   await page.waitForTimeout(400);
   await h.shot(page, 'cart-delivery');
   const sums = await choice.locator('.cart-way__foot b').allInnerTexts();
-  const cents = (s) => Math.round(Number(s.replace(/[^\d.]/g, '')) * 100);
+  const cents = (/** @type {string} */ s) => Math.round(Number(s.replace(/[^\d.]/g, '')) * 100);
   assert.equal(cents(sums[0]) + cents(sums[1]), cents(total));
   await choice.getByRole('button', { name: '关闭' }).click();
   await choice.waitFor({ state: 'hidden' });

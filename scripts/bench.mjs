@@ -389,7 +389,12 @@ function printLighthouse(
     console.log(`\n${r.page} (${r.route}), costs from ${r.report}:`);
     if (r.costs.lcpElement) console.log(`  LCP element: ${r.costs.lcpElement}`);
     if (r.costs.mainThread) console.log(`  main-thread work: ${r.costs.mainThread}`);
-    const top = r.scripts.slice(0, 4).map((s) => `${path.basename(new URL(s.url).pathname)} ${kb(s.bytes)}`);
+    const top = r.scripts
+      .slice(0, 4)
+      .map(
+        (/** @type {{ url: string, bytes: number }} */ s) =>
+          `${path.basename(new URL(s.url).pathname)} ${kb(s.bytes)}`,
+      );
     console.log(`  scripts (${r.scripts.length}): ${top.join(', ')}${r.scripts.length > 4 ? ', …' : ''}`);
     for (const c of r.costs.audits) {
       console.log(

@@ -16,17 +16,19 @@ if (!source) {
 }
 const out = outArg ?? resolve(dirname(fileURLToPath(import.meta.url)), '../src/data/lang.ts');
 
+/** @param {string} msg @returns {never} */
 function fail(msg) {
   console.error(`make-lang: ${msg}`);
   process.exit(1);
 }
 
-const section = sectionAround(source, (l) => l.startsWith('Page-title keys:'));
-if (!section) fail('no "Page-title keys:" line');
+const section =
+  sectionAround(source, (l) => l.startsWith('Page-title keys:')) ?? fail('no "Page-title keys:" line');
 
-const quoted = (s) => [...s.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+const quoted = (/** @type {string} */ s) => [...s.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
 
 // "... N titles, in table order: "a", "b", ..." -> the list after the colon, checked against N
+/** @param {string} lead @param {RegExp} countRe */
 function statedList(lead, countRe) {
   const line = section.find((l) => l.startsWith(lead));
   if (!line) fail(`no "${lead}" line`);
@@ -64,6 +66,7 @@ const entries = [
 ];
 if (new Set(entries.map(([k]) => k)).size !== entries.length) fail('groups share a key');
 
+/** @param {string} s */
 function q(s) {
   return `'${s.replace(/[\\']/g, '\\$&').replace(/[\n\r\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}'`;
 }

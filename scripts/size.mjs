@@ -13,7 +13,9 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 
+/** @type {Set<string>} */
 const files = new Set();
+/** @param {string} key */
 function walk(key) {
   const chunk = manifest[key];
   if (!chunk || files.has(chunk.file)) return;
@@ -28,9 +30,11 @@ else console.log('size: the home tab page is not built yet; counting the entry a
 // The first screen's files open with the mark that has them compiled as they
 // stream in (see build/compileHints.ts); a file without it is compiled on the main thread.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+/** @type {string[]} */
 const unmarked = [];
 
 let total = 0;
+/** @type {[string, number][]} */
 const rows = [];
 for (const file of files) {
   if (!file.endsWith('.js')) continue;
