@@ -2,13 +2,16 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
 });
 after(() => h?.close());
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const onTop = (page, route) => page.locator(`.pl-page[data-route="${route}"]`).waitFor({ state: 'visible' });
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const inPage = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
 
 test('set a pay password, bind a card, withdraw to it and find the record in review; back leads to the my tab', async () => {
@@ -40,8 +43,9 @@ test('set a pay password, bind a card, withdraw to it and find the record in rev
   // the account's own number, once it has been read
   await page.waitForFunction(
     () =>
-      document.querySelector('.pl-page[data-route="/pagesB/setting/setPayPwd"] input[name="phone"]')
-        ?.value === '13800000000',
+      /** @type {HTMLInputElement | null} */ (
+        document.querySelector('.pl-page[data-route="/pagesB/setting/setPayPwd"] input[name="phone"]')
+      )?.value === '13800000000',
   );
   await setPwd.locator('input[name="code"]').fill('123456');
   await setPwd.locator('input[name="password"]').fill('135790');
