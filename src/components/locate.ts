@@ -68,20 +68,11 @@ async function toGcj02(fix: LocationFix): Promise<LocationFix> {
 async function geocode(fix: LocationFix): Promise<LocationRecord | null> {
   try {
     const reply = await http.geocodeRegeo({ lng: fix.lng, lat: fix.lat });
-    return reply.status === 200 && isPlace(reply.data) ? reply.data : null;
+    return reply.ok ? reply.value : null;
   } catch {
     // transport failure: the API client has said so
     return null;
   }
-}
-
-/** A place the geocoding service sent: taken once it has a name and coordinates. */
-export function isPlace(data: unknown): data is LocationRecord {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
-  const d = data as Record<string, unknown>;
-  const coord = (v: unknown) =>
-    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-  return typeof d.name === 'string' && coord(d.lng) && coord(d.lat);
 }
 
 /** The user's stored place; coordinates are empty when none is stored. */

@@ -9,20 +9,12 @@ import { askEarly } from '../shell/early';
 import { t } from '../shell/i18n';
 import { latestReply } from '../shell/latestReply';
 import { requireLogin } from '../shell/login';
-import { useOneShot } from '../shell/oneShot';
+import { isOkReply, useOneShot } from '../shell/oneShot';
 import { $loading, $previewImgs, $toast } from '../shell/page';
 import { useAppStore } from '../shell/store';
-import type {
-  ActivityInfo,
-  GoodsDetail,
-  GoodsInfo,
-  OpenGroup,
-  PurchaseMode,
-  SkuEntry,
-  SpecGroup,
-} from '../shell/types';
+import type { ActivityInfo, GoodsDetail, GoodsInfo, OpenGroup, PurchaseMode, SkuEntry } from '../shell/types';
 import { goodsKind } from './goodsTile';
-import { isRecord, anyText as text } from '@/shell/guards';
+import { anyText as text, positiveCount as count } from '@/shell/guards';
 
 export type SpecHost = 'home' | 'my' | 'category' | 'shop' | 'details';
 
@@ -129,13 +121,6 @@ export interface ButtonRow {
 }
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const count = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
-/** activity terms, or null for the empty list a goods without activity has */
-const filledActivity = (v: unknown): ActivityInfo | null =>
-  isRecord(v) && Object.keys(v).length > 0 ? (v as ActivityInfo) : null;
 
 /**
  * Whether an option can be chosen: some SKU holds it together with every
@@ -168,27 +153,6 @@ export function orderAttrIds<T>(counts: readonly number[], ids: readonly T[]): T
     }
   }
   return out;
-}
-
-function readGroups(v: unknown): SpecGroup[] {
-  return listOf(v)
-    .filter(isRecord)
-    .map((g) => ({
-      title: text(g.title),
-      list: listOf(g.list)
-        .filter(isRecord)
-        .map((o) => ({
-          id: typeof o.id === 'number' || typeof o.id === 'string' ? o.id : '',
-          title: text(o.title),
-          thumb: typeof o.thumb === 'string' ? o.thumb : '',
-        })),
-    }));
-}
-
-function readSkus(v: unknown): SkuEntry[] {
-  return listOf(v)
-    .filter(isRecord)
-    .map((s) => ({ ...s, specs: listOf(s.specs).map(text) }));
 }
 
 function initialState() {
@@ -258,8 +222,12 @@ export function useSpecPopup(opts: SpecPopupOptions) {
   const priceReply = latestReply();
   const { later } = usePageTimers();
   /** a cart add or a purchase: one at a time, and again after a refusal */
-  const sending = useOneShot((cart: boolean, args: Parameters<typeof http.getpurbuy>[0]) =>
-    cart ? http.getaddcart(args) : http.getpurbuy(args),
+  const sending = useOneShot(
+    async (cart: boolean, args: Parameters<typeof http.getpurbuy>[0]) =>
+      cart
+        ? { kind: 'cart' as const, reply: await http.getaddcart(args) }
+        : { kind: 'purchase' as const, reply: await http.getpurbuy(args) },
+    { succeeded: (sent) => isOkReply(sent.reply) },
   );
 
   const kind = computed(() => goodsKind(state.product?.is_activity));
@@ -355,33 +323,32 @@ export function useSpecPopup(opts: SpecPopupOptions) {
       return false;
     }
     if (!current() || r.status !== 200) return false;
-    const data = r.data;
-    if (!isRecord(data) || !isRecord(data.goodsinfo)) {
+    if (!r.ok) {
       $toast(t('商品不存在'));
       return false;
     }
+    const g = r.value;
+    const data = g.detail;
     const sameGoods = state.product !== null && String(hidden.goodsId) === String(id);
-    const groups = readGroups(data.formatSpecList);
+    const groups = g.groups;
     hidden.goodsId = id;
     hidden.attrIds = [];
     state.datainfo = data;
-    state.swiperItems = listOf(data.gpres).filter(isRecord) as { img_url: string }[];
-    state.product = data.goodsinfo as GoodsInfo;
-    state.goodsThumb = text(data.goodsinfo.thumb_url);
+    state.swiperItems = g.gallery;
+    state.product = g.goodsinfo;
+    state.goodsThumb = text(g.goodsinfo.thumb_url);
     state.showBigImg = state.goodsThumb;
-    state.shopinfos = (data.shopinfos as GoodsDetail['shopinfos']) ?? null;
-    state.couponinfos = (data.couponinfos as GoodsDetail['couponinfos']) ?? null;
-    state.huodong = (data.huodong as GoodsDetail['huodong']) ?? null;
-    state.sertions = (data.sertions as GoodsDetail['sertions']) ?? null;
-    state.specs = listOf(data.specs)
-      .filter(isRecord)
-      .map((s) => ({ ...s, title: text(s.title) }));
+    state.shopinfos = data.shopinfos ?? null;
+    state.couponinfos = data.couponinfos ?? null;
+    state.huodong = data.huodong ?? null;
+    state.sertions = data.sertions ?? null;
+    state.specs = g.specs;
     state.originSpecList = data.formatSpecList ?? [];
-    state.skuList = readSkus(data.formatSkuList);
-    state.stock = count(data.pronum);
-    state.pin_id = text(data.pin_id);
-    state.tuan_id = text(data.tuan_id);
-    state.userList = listOf(data.memberpinres).filter(isRecord) as OpenGroup[];
+    state.skuList = g.skus;
+    state.stock = g.stock;
+    state.pin_id = g.pin_id;
+    state.tuan_id = g.tuan_id;
+    state.userList = g.openGroups;
     state.selectSpec = Object.fromEntries(groups.map((g) => [g.title, '']));
     state.specList = groups.map((g) => ({
       title: g.title,
@@ -390,8 +357,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     refreshAble();
     state.selectText = unchosenText();
     // another goods never inherits the terms of the previous one
-    const act = filledActivity(data.activity_info);
-    if (act) state.activity_info = act;
+    if (g.activity) state.activity_info = g.activity;
     else if (!sameGoods) state.activity_info = null;
     state.guige = groupTitles();
     state.buyNum = 1;
@@ -462,22 +428,19 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     } catch {
       return;
     }
-    if (!current() || r.status !== 200) return;
-    const d = r.data;
-    if (!isRecord(d) || !isRecord(d.attrinfos)) return;
-    const a = d.attrinfos;
-    const price = text(a.zs_shop_price);
-    state.stock = count(a.stock);
-    state.pin_id = text(d.pin_id);
-    state.tuan_id = text(d.tuan_id);
+    if (!current() || !r.ok) return;
+    const sku = r.value;
+    const price = sku.price;
+    state.stock = sku.stock;
+    state.pin_id = sku.pin_id;
+    state.tuan_id = sku.tuan_id;
     state.guige = labels.join(';');
-    state.userList = listOf(d.memberpinres).filter(isRecord) as OpenGroup[];
-    const act = filledActivity(d.activity_info);
-    if (act) state.activity_info = act;
+    state.userList = sku.openGroups;
+    if (sku.activity) state.activity_info = sku.activity;
     state.buyNum = 1;
     const p = state.product;
     if (p) {
-      if (a.goods_name !== undefined) p.goods_name = text(a.goods_name);
+      if (sku.goods_name !== undefined) p.goods_name = sku.goods_name;
       p.zs_shop_price = price;
       if (Number(state.isPT) === 2) p.zs_market_price = price;
     }
@@ -529,8 +492,8 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     $loading();
     const sent = await sending.run(cart, args);
     if (!sent.ok) return false;
-    const r = sent.reply;
-    if (cart) {
+    const r = sent.reply.reply;
+    if (sent.reply.kind === 'cart') {
       $toast(r.mess || t('加入购物车成功'));
       const counted = store.contentnum();
       closeAttr();
@@ -541,19 +504,19 @@ export function useSpecPopup(opts: SpecPopupOptions) {
       });
       return true;
     }
-    const d = r.data;
-    if (!isRecord(d) || text(d.pur_id) === '') {
+    if (!sent.reply.reply.ok) {
       $toast(t('下单失败，请稍后重试'));
       return false;
     }
+    const d = sent.reply.reply.value;
     // the popup does not wait under the checkout, nor greet the user on the way back
     closeAttr();
     navigateTo(
       buildUrl(checkout.path, {
-        pur_id: text(d.pur_id),
+        pur_id: d.pur_id,
         type: 1,
-        fangshi: text(d.fangshi),
-        pin_number: text(d.pin_number),
+        fangshi: d.fangshi,
+        pin_number: d.pin_number,
         ...checkout.query?.(),
       }),
     );

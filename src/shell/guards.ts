@@ -23,3 +23,9 @@ export function finiteNumber(v: unknown): number | null {
   }
   return null;
 }
+
+/** A count the service sends (a stock, a limit): its whole part when positive, else 0. */
+export function positiveCount(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}

@@ -455,6 +455,19 @@ describe('coupon, promotion and service panes', () => {
     expect(t.argsOf('getshopinfo')).toHaveLength(1);
   });
 
+  it.each([
+    ['its own shop', { shop_id: 8 }, 8],
+    ["no shop: the goods' shop", {}, 3],
+  ])('an offer naming %s is claimed for it', async (_name, shop, claimedFor) => {
+    const offer = { id: 1, dec_price: '5', man_price: '50', have: 0, ...shop };
+    const t = await open(goodsReply(0), {
+      replies: { getshopinfo: { data: { couponres: [offer] } }, getcoupons: { mess: '领取成功' } },
+    });
+    await press(q(t, '[data-row="coupon"]'));
+    await press(button('立即领取'));
+    expect(t.argsOf('getcoupons')).toEqual([{ coupon_id: 1, shop_id: claimedFor }]);
+  });
+
   it('a refused claim leaves the coupon claimable; a visitor is sent to the login', async () => {
     const t = await open(goodsReply(0), {
       replies: { getshopinfo: offers, getcoupons: { status: 400, mess: '已领完' } },

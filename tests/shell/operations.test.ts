@@ -127,6 +127,56 @@ describe('reading replies', () => {
       { list: [{ id: 2, card_number: '**** 1' }, {}] },
       [{ id: 2, card_number: '**** 1' }],
     ],
+    [
+      'getgoodsinfo',
+      { goodsinfo: 'x' },
+      {
+        goodsinfo: { id: 1, thumb_url: 't' },
+        gpres: [{ img_url: 'a' }, 'x'],
+        formatSpecList: [{ title: '颜色', list: [{ id: 5, title: '红', thumb: 7 }, 'x'] }, null],
+        formatSkuList: [{ specs: ['红', 2], stock: 3 }, 'x'],
+        pronum: '4.5',
+        memberpinres: [{ id: 9 }, 'x'],
+        activity_info: [],
+      },
+      expect.objectContaining({
+        goodsinfo: { id: 1, thumb_url: 't' },
+        gallery: [{ img_url: 'a' }],
+        groups: [{ title: '颜色', list: [{ id: 5, title: '红', thumb: '' }] }],
+        skus: [{ specs: ['红', '2'], stock: 3 }],
+        specs: [],
+        stock: 4,
+        pin_id: '',
+        openGroups: [{ id: 9 }],
+        activity: null,
+      }),
+    ],
+    [
+      'getGoodsPrice',
+      { attrinfos: [] },
+      { attrinfos: { zs_shop_price: 12.5, stock: -1 }, pin_id: 3, activity_info: { xznum: 2 } },
+      { price: '12.5', stock: 0, pin_id: '3', tuan_id: '', openGroups: [], activity: { xznum: 2 } },
+    ],
+    [
+      'getpurbuy',
+      { pur_id: '' },
+      { pur_id: 77, fangshi: 2, pin_number: null },
+      { pur_id: '77', fangshi: '2', pin_number: '' },
+    ],
+    [
+      'geocodeRegeo',
+      { name: '杭州', lng: '', lat: 30 },
+      { name: '杭州', lng: 120.1, lat: '30.2', citycode: '3301' },
+      { name: '杭州', lng: 120.1, lat: '30.2', citycode: '3301' },
+    ],
+    [
+      'getshopinfo',
+      'shop',
+      { couponres: [{ id: 1, dec_price: 5 }, { dec_price: 9 }] },
+      expect.objectContaining({
+        couponres: [expect.objectContaining({ id: 1, shop_id: '', dec_price: '5', have: 0 })],
+      }),
+    ],
   ];
 
   it.each(cases)(

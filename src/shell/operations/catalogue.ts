@@ -2,10 +2,30 @@
 // make those records (every list takes only well-formed rows; a reply of the wrong
 // shape reads as null), and the arguments each operation takes.
 // Paths: ./catalogue.paths.js, under the same names.
-import { isRecord, finiteNumber as num, scalarText as text } from '../guards';
-import type { AdItem, CouponOffer, GoodsListItem, GoodsReview, ShopRecord } from '../types';
+import {
+  anyText,
+  isRecord,
+  finiteNumber as num,
+  positiveCount as count,
+  scalarText as text,
+} from '../guards';
+import type {
+  ActivityInfo,
+  AdItem,
+  CouponOffer,
+  GoodsDetail,
+  GoodsInfo,
+  GoodsListItem,
+  GoodsReview,
+  LocationRecord,
+  OpenGroup,
+  PurchaseStart,
+  ShopRecord,
+  SkuEntry,
+  SpecGroup,
+} from '../types';
 import { catalogue as paths } from './catalogue.paths.js';
-import { isId, op, rowsWithId, someRecord, type Args, type GroupSpecs, type Reader } from './define';
+import { isId, op, rowsWithId, type Args, type GroupSpecs, type Reader } from './define';
 
 export type Id = number | string;
 
@@ -34,10 +54,7 @@ export const goodres: Reader<GoodsListItem[]> = (data) =>
   isRecord(data) && Array.isArray(data.goodres) ? (data.goodres.filter(isRecord) as GoodsListItem[]) : null;
 
 /** The cart badge count: `data` is the count or `{ num }`; anything but a positive number reads as 0. */
-export const cartCount: Reader<number> = (data) => {
-  const n = isRecord(data) ? Number(data.num) : Number(data);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
+export const cartCount: Reader<number> = (data) => count(isRecord(data) ? data.num : data);
 
 /** One page of a goods' reviews (`data.data`) and how many there are in all (`data.total`). */
 export interface ReviewPage {
@@ -517,6 +534,112 @@ export const readPromoGoods: Reader<PromoGoods[]> = (data) =>
     leixing: g.leixing,
   }));
 
+// --- one goods: the details page and the spec popup ------------------------
+
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+/** activity terms, or null for the empty list a goods without activity has */
+const filledActivity = (v: unknown): ActivityInfo | null =>
+  isRecord(v) && Object.keys(v).length > 0 ? (v as ActivityInfo) : null;
+
+function specGroups(v: unknown): SpecGroup[] {
+  return listOf(v)
+    .filter(isRecord)
+    .map((g) => ({
+      title: anyText(g.title),
+      list: listOf(g.list)
+        .filter(isRecord)
+        .map((o) => ({
+          id: typeof o.id === 'number' || typeof o.id === 'string' ? o.id : '',
+          title: anyText(o.title),
+          thumb: typeof o.thumb === 'string' ? o.thumb : '',
+        })),
+    }));
+}
+
+function skuEntries(v: unknown): SkuEntry[] {
+  return listOf(v)
+    .filter(isRecord)
+    .map((sku) => ({ ...sku, specs: listOf(sku.specs).map(anyText) }));
+}
+
+/** The open groups of a goods and what its chosen option holds. */
+interface GroupTerms {
+  pin_id: string;
+  tuan_id: string;
+  openGroups: OpenGroup[];
+  /** null when the reply names no activity */
+  activity: ActivityInfo | null;
+}
+function groupTerms(d: Record<string, unknown>): GroupTerms {
+  return {
+    pin_id: anyText(d.pin_id),
+    tuan_id: anyText(d.tuan_id),
+    openGroups: listOf(d.memberpinres).filter(isRecord) as OpenGroup[],
+    activity: filledActivity(d.activity_info),
+  };
+}
+
+/** `getgoodsinfo`: a goods, its pictures, option groups and SKUs. */
+export interface GoodsSheet extends GroupTerms {
+  /** `data` as it came: the details page reads its blocks from it */
+  detail: GoodsDetail;
+  goodsinfo: GoodsInfo;
+  gallery: { img_url: string }[];
+  groups: SpecGroup[];
+  skus: SkuEntry[];
+  specs: { title: string }[];
+  stock: number;
+}
+export const goodsSheet: Reader<GoodsSheet> = (data) => {
+  if (!isRecord(data) || !isRecord(data.goodsinfo)) return null;
+  return {
+    detail: data as GoodsDetail,
+    goodsinfo: data.goodsinfo as GoodsInfo,
+    gallery: listOf(data.gpres).filter(isRecord) as { img_url: string }[],
+    groups: specGroups(data.formatSpecList),
+    skus: skuEntries(data.formatSkuList),
+    specs: listOf(data.specs)
+      .filter(isRecord)
+      .map((sp) => ({ ...sp, title: anyText(sp.title) })),
+    stock: count(data.pronum),
+    ...groupTerms(data),
+  };
+};
+
+/** `getGoodsPrice`: what one chosen SKU costs and holds. */
+export interface SkuPrice extends GroupTerms {
+  price: string;
+  stock: number;
+  /** the SKU's own name, where the reply gives one */
+  goods_name?: string;
+}
+export const skuPrice: Reader<SkuPrice> = (data) => {
+  if (!isRecord(data) || !isRecord(data.attrinfos)) return null;
+  const a = data.attrinfos;
+  return {
+    price: anyText(a.zs_shop_price),
+    stock: count(a.stock),
+    ...(a.goods_name !== undefined ? { goods_name: anyText(a.goods_name) } : {}),
+    ...groupTerms(data),
+  };
+};
+
+/** `getpurbuy`: the purchase the checkout opens; null without its `pur_id`. */
+export const purchaseStart: Reader<Required<{ [K in keyof PurchaseStart]: string }>> = (data) =>
+  isRecord(data) && anyText(data.pur_id) !== ''
+    ? { pur_id: anyText(data.pur_id), fangshi: anyText(data.fangshi), pin_number: anyText(data.pin_number) }
+    : null;
+
+/** `geocodeRegeo`: a place, taken once it has a name and coordinates; it is stored as it came. */
+export const readPlace: Reader<LocationRecord> = (data) => {
+  if (!isRecord(data)) return null;
+  const coord = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+  return typeof data.name === 'string' && coord(data.lng) && coord(data.lat)
+    ? (data as unknown as LocationRecord)
+    : null;
+};
+
 // --- the table --------------------------------------------------------------
 
 type Page = { page: number };
@@ -524,7 +647,7 @@ type Place = { longitude: string; latitude: string };
 type GoodsChoice = { goods_id: Id; goods_attr: string; fangshi: number; pin_number?: Id; num?: number };
 
 export const catalogue = {
-  geocodeRegeo: op<{ lng: number | string; lat: number | string }>().reads(someRecord),
+  geocodeRegeo: op<{ lng: number | string; lat: number | string }>().reads(readPlace),
   getAdByTag: op<{ tag: string }>().reads(readAds),
   getaddcart: op<GoodsChoice>(),
   getallgoods: op<Page & Args>().reads(goodsRows),
@@ -537,9 +660,9 @@ export const catalogue = {
   getFindCate: op().reads(readHeads),
   getFollowShops: op<Args>(),
   getGoodsCommentList: op<Page & { goods_id: Id; size: number }>().reads(reviewPage),
-  getgoodsinfo: op<{ goods_id: Id }>().reads(someRecord),
+  getgoodsinfo: op<{ goods_id: Id }>().reads(goodsSheet),
   getGoodsList: op<Page>().reads(goodsRows),
-  getGoodsPrice: op<GoodsChoice>().reads(someRecord),
+  getGoodsPrice: op<GoodsChoice>().reads(skuPrice),
   getGroupBuyList: op<Page & Args>().reads(readGroupGoods),
   gethomeInfo: op().reads(seckillPeriod),
   getHotSearch: op().reads(hotWords),
@@ -554,7 +677,7 @@ export const catalogue = {
   getPinTuanDetail: op<{ order_num: string }>().reads(readGroup),
   getPromotionGoods: op<Page & { shop_id?: string; prom_id?: string }>().reads(readPromoGoods),
   getPromotionInfo: op<Record<string, string | undefined>>().reads(readPromo),
-  getpurbuy: op<GoodsChoice>().reads(someRecord),
+  getpurbuy: op<GoodsChoice>().reads(purchaseStart),
   getRecommendShops: op<Args>(),
   getsearchgoods: op<Page & { keyword_name: string; sort?: string }>().reads(goodres),
   getsearchshops: op<Page & { keyword_name: string; sort: string }>().reads(shopRows),

@@ -94,7 +94,8 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   const getcouponlst = ref<CouponOffer[]>([]);
   const couponsState = ref<'idle' | 'loading' | 'loaded'>('idle');
   const claim = useOneShot((offer: CouponOffer) =>
-    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id ?? shopId.value }),
+    // an offer that names no shop is the goods' shop's
+    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id === '' ? shopId.value : offer.shop_id }),
   );
 
   const GoodsCommentList = ref<GoodsReview[]>([]);
@@ -312,8 +313,8 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     couponsState.value = 'loading';
     try {
       const r = await http.getshopinfo({ shop_id: shopId.value });
-      if (r.status !== 200 || !isRecord(r.data)) throw new Error('coupons');
-      getcouponlst.value = listOf(r.data.couponres).filter(isRecord) as unknown as CouponOffer[];
+      if (!r.ok) throw new Error('coupons');
+      getcouponlst.value = r.value.couponres;
       couponsState.value = 'loaded';
     } catch {
       // the next opening asks again
