@@ -25,6 +25,7 @@ import {
   storeMessage,
   toChatMessage,
 } from './chat.mjs';
+import { commonActions } from './points.mjs';
 
 const devDir = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(devDir, '..');
@@ -599,16 +600,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   }
 
   /** @type {Record<string, (q: URLSearchParams) => unknown>} */
-  const commonGets = {
-    integral: () => ({ status: 200, mess: 'ok', data: 1280 }),
-    Id: () => ({ status: 200, mess: 'ok', data: 1 }),
-    ReadPoints: () => ({ status: 200, mess: 'ok', data: 0 }),
-    codeStatus: () => ({ status: 200, mess: 'ok', data: null }),
-    integralcode: () => ({ status: 200, mess: 'ok', data: null }),
-    addpoints: () => ({ status: 200, mess: 'ok', data: null }),
-    code: async (q) => ({ code: 200, data: (await qrPng(q.get('url') ?? '')).toString('base64') }),
-    code2: async (q) => ({ code: 200, data: (await qrPng(q.get('url') ?? '')).toString('base64') }),
-  };
+  const commonGets = commonActions(state, qrPng);
 
   async function handleControl(
     /** @type {http.IncomingMessage} */ req,
@@ -749,8 +741,15 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       const name = pathname.slice('/api/Common/'.length);
       if (!Object.hasOwn(commonGets, name)) return sendText(req, res, 404, 'Not Found');
       if (!isRead) return sendText(req, res, 405, 'Method Not Allowed');
+      record({
+        path: pathname.slice(1),
+        op: name,
+        args: Object.fromEntries(query),
+        tokenHeader: headerToken(req) !== '',
+        signed: false,
+      });
       if (await playFault(req, res, name, pathname.slice(1))) return;
-      return sendJson(req, res, 200, await commonGets[name](query));
+      return sendJson(req, res, 200, await commonGets[/** @type {keyof typeof commonGets} */ (name)](query));
     }
     if (pathname === '/api/order/getCheckOutQrcode') {
       if (!isRead) return sendText(req, res, 405, 'Method Not Allowed');

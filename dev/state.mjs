@@ -7,6 +7,12 @@ import { seedWallet } from './wallet.mjs';
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
 export const DEMO_SMS_CODE = '123456';
+// A shop owner: signs in by SMS with DEMO_SMS_CODE (or by DEMO_PASSWORD) and runs shop 12,
+// whose points balance starts at SHOP_OWNER_POINTS.
+export const SHOP_OWNER_PHONE = '13900000012';
+export const SHOP_OWNER_ID = 2;
+export const SHOP_OWNER_SHOP_ID = 12;
+export const SHOP_OWNER_POINTS = 2000;
 // Chat id of the platform's customer service; getCustomerInfo hands it out.
 export const SERVICE_PEER_TOKEN = 'svc0000000000000000000000000demo';
 export const SERVICE_PEER_NAME = '平台客服';
@@ -35,6 +41,9 @@ const demoUserRecord = JSON.parse(
  *   wallets: Map<number, Wallet>,
  *   bankTransfers: Array<Record<string, any>>,
  *   purchases: Array<Record<string, any>>,
+ *   shopPoints: Map<number, number>,
+ *   pointsCodes: Map<string, PointsCode>,
+ *   shopPointsRecords: Map<number, Array<Record<string, any>>>,
  *   messages: StoredMessage[],
  *   bankCards: Map<number, Record<string, any>>,
  *   payouts: Array<import('./wallet.mjs').DemoPayout>,
@@ -55,7 +64,13 @@ const demoUserRecord = JSON.parse(
  * @typedef {{ money: number, energy: number, red_envelope: number, commission: string,
  *   team_commission: string, energy_commission: string, deduction_voucher: string,
  *   user_level: number, red_envelope_is_withdrawal: number }} Wallet
- * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean }} WalletTrade
+ * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean,
+ *   points?: number }} WalletTrade
+ *
+ * One-time points codes (`state.pointsCodes`) are kept by their exact text, as the shop's
+ * QR page sends it; a claimed code is no longer valid. Shops' points balances are
+ * `state.shopPoints`, their records `state.shopPointsRecords` (newest last).
+ * @typedef {{ integral: number, shop_id: number, now_time: number, claimed: boolean }} PointsCode
  */
 
 // What the demo account holds to pay with: balance (yuan) and energy; its points are the
@@ -73,8 +88,15 @@ export function createState() {
 /** Puts the state back to what a fresh server starts with. @param {DemoState} state */
 export function resetState(state) {
   const user = structuredClone(demoUserRecord);
-  state.users = new Map([[user.id, user]]);
-  state.passwords = new Map([[user.id, DEMO_PASSWORD]]);
+  const owner = shopOwnerRecord();
+  state.users = new Map([
+    [user.id, user],
+    [owner.id, owner],
+  ]);
+  state.passwords = new Map([
+    [user.id, DEMO_PASSWORD],
+    [owner.id, DEMO_PASSWORD],
+  ]);
   state.payPasswords = new Map();
   state.tokens = new Map();
   state.carts = new Map();
@@ -85,6 +107,9 @@ export function resetState(state) {
   state.wallets = new Map([[user.id, { ...emptyWallet(), money: DEMO_MONEY, energy: DEMO_ENERGY }]]);
   state.bankTransfers = [];
   state.purchases = [];
+  state.shopPoints = new Map([[SHOP_OWNER_SHOP_ID, SHOP_OWNER_POINTS]]);
+  state.pointsCodes = new Map();
+  state.shopPointsRecords = new Map();
   state.messages = [];
   state.bankCards = new Map();
   state.payouts = [];
@@ -96,6 +121,21 @@ export function resetState(state) {
   state.liveCoins = new Map();
   state.liveReports = [];
   seedWallet(state, user.id);
+}
+
+/** The shop owner's user record: the demo record with a shop of its own. */
+function shopOwnerRecord() {
+  return {
+    ...structuredClone(demoUserRecord),
+    id: SHOP_OWNER_ID,
+    user_name: '示例店主',
+    phone: SHOP_OWNER_PHONE,
+    pay_num: 0,
+    shou_num: 0,
+    rz_zt: 1,
+    shop_id: SHOP_OWNER_SHOP_ID,
+    integral: 0,
+  };
 }
 
 /** @param {DemoState} state */
@@ -152,7 +192,7 @@ export function loginReply(state, user, extra = {}) {
     data: {
       token: issueToken(state, user.id),
       identity: 1,
-      role: 'user',
+      role: Number(user.shop_id) > 0 ? 'shop' : 'user',
       shop_id: user.shop_id,
       serviceShopId: 0,
       ...extra,
@@ -233,6 +273,24 @@ export function takeFunds(state, user, zfType, amount) {
   else if (zfType === 4) user.integral = left;
   else wallet.energy = left;
   return null;
+}
+
+/**
+ * Adds a row to a shop's points records.
+ * @param {DemoState} state @param {number} shopId @param {string} title @param {number} points signed
+ */
+export function addShopPointsRecord(state, shopId, title, points) {
+  let rows = state.shopPointsRecords.get(shopId);
+  if (!rows) {
+    rows = [];
+    state.shopPointsRecords.set(shopId, rows);
+  }
+  rows.push({
+    id: nextId(state),
+    title,
+    integral: points > 0 ? `+${points}` : String(points),
+    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  });
 }
 
 /** Ids of the shops one user follows, in the order followed; the set is live. */

@@ -14,6 +14,8 @@
 //     const page = await h.newPage();             // fresh context: empty storage
 //     await h.open(page, '/pagesC/goods/goodsDetails?id=1');
 //     const token = await h.signIn(page, '/pagesC/shop/myShopList');   // the demo account, signed in
+//     await h.signIn(page, '/pagesB/seller/integral_code', { as: 'shop' });   // the shop owner, its record kept
+//     await h.call('setPayPwd', { ... }, token);      // a signed call as the app makes it
 //     await page.getByText('加入购物车').click();
 //     await h.control({ fault: { op: 'getAdByTag', kind: 'http500', times: 1 } });
 //     const reqs = await h.requests();             // signed calls the service saw
@@ -30,7 +32,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chromium } from 'playwright-core';
 import { readSigningKey, startServer } from '../dev/server.mjs';
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
+import { DEMO_PHONE, DEMO_SMS_CODE, SHOP_OWNER_PHONE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
 
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -130,21 +132,31 @@ export async function startHarness(opts = {}) {
     return page;
   }
 
-  /** A login token of the demo account, from a signed getSmsLogin with the demo code, as the app asks. */
-  /** @returns {Promise<string>} */
-  async function demoToken() {
-    const op = operations.getSmsLogin;
+  const sign = (/** @type {string} */ path) => bytesToHex(md5(utf8ToBytes(path + readSigningKey())));
+
+  /**
+   * One signed call of the operation table, as the app sends it; the reply body.
+   * @param {keyof typeof operations} name
+   * @param {Record<string, unknown>} [args]
+   * @param {string} [token]
+   * @returns {Promise<{ status: number, mess: string, data: any }>}
+   */
+  async function call(name, args = {}, token = '') {
+    const op = operations[name];
     const res = await fetch(base + op, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        phone: DEMO_PHONE,
-        sms_code: DEMO_SMS_CODE,
-        api_token: bytesToHex(md5(utf8ToBytes(op + readSigningKey()))),
-        client_id: 1,
-      }),
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ ...args, api_token: sign(op), client_id: 1 }),
     });
-    const reply = await res.json();
+    return res.json();
+  }
+
+  /**
+   * A login token from a getSmsLogin with the demo code, as the app asks.
+   * @returns {Promise<string>}
+   */
+  async function loginToken(phone = DEMO_PHONE) {
+    const reply = await call('getSmsLogin', { phone, sms_code: DEMO_SMS_CODE });
     if (reply.status !== 200) throw new Error('demo sign-in refused: ' + reply.mess);
     return reply.data.token;
   }
@@ -177,16 +189,26 @@ export async function startHarness(opts = {}) {
     },
     open,
     /**
-     * signs the demo account in and opens `route` with its token stored; returns the token
+     * Signs the demo account in (`as: 'shop'`: the shop owner, its phone and user record kept as
+     * the app keeps them) and opens `route` with its token stored; returns the token.
      * @param {import('playwright-core').Page} page
      * @param {string} [route]
+     * @param {{ as?: 'demo' | 'shop', storage?: Record<string, unknown> }} [opts]
      * @returns {Promise<string>}
      */
-    async signIn(page, route = '/pages/tabBar/home') {
-      const token = await demoToken();
-      await open(page, route, { storage: { token } });
+    async signIn(page, route = '/pages/tabBar/home', { as = 'demo', storage = {} } = {}) {
+      if (as !== 'demo' && as !== 'shop') throw new Error('signIn: as "demo" or "shop"');
+      const phone = as === 'shop' ? SHOP_OWNER_PHONE : DEMO_PHONE;
+      const token = await loginToken(phone);
+      const kept = { token, ...storage };
+      if (as === 'shop') {
+        const user = await call('getUserInfo', {}, token);
+        Object.assign(kept, { phone, role: 'shop', userInfo: JSON.stringify(user.data) });
+      }
+      await open(page, route, { storage: kept });
       return token;
     },
+    call,
     control,
     reset: () => control({ reset: true }),
     /** @returns {Promise<SeenRequest[]>} */

@@ -52,9 +52,12 @@ export function $hideLoading(): void {
   platform().ui.hideLoading();
 }
 
-/** The one toast of pages and their parts: a plain text, 1500 ms unless `duration` says otherwise. */
-export function $toast(text: string, opts: { duration?: number } = {}): void {
-  platform().ui.toast(text, { ...opts, icon: 'none' });
+/**
+ * The one toast of pages and their parts: a plain text, 1500 ms unless `duration` says
+ * otherwise; `icon` 'fail' for the few refusals shown with the error mark.
+ */
+export function $toast(text: string, opts: { duration?: number; icon?: 'none' | 'fail' } = {}): void {
+  platform().ui.toast(text, { icon: 'none', ...opts });
 }
 
 export function $previewImgs(urls: string[], index = 0): void {

@@ -698,23 +698,42 @@ describe('scan', () => {
   });
 
   it.each([
-    ['a shop code', '{"shop_id":7}'],
-    ['a text that looks like an address', 'javascript:alert(1)'],
-  ])('after consent %s is stored unchanged and only the points payment opens', async (_n, text) => {
-    const { t, page } = await openHome();
-    t.fake.script.scan = () => ({ ok: true, value: text });
-    await scan(page());
-    expect(t.fake.storage.get('scan_yes')).toBe(1);
-    expect(t.fake.storage.get('integral_pay_shop_id')).toBe(text);
-    expect(topPage()?.path).toBe('/pagesD/integal_code_shoukuan/integral_pay');
-    expect(t.fake.calls.opened).toEqual([]);
+    ['a shop code', '{"shop_id":7}', '/pagesD/integal_code_shoukuan/integral_pay', {}, []],
+    [
+      'a points code',
+      '{"integral":500,"user_id":12,"now_time":1767000000000}',
+      '/pagesB/seller/scanning_code',
+      { integral: '500' },
+      [],
+    ],
+    ['a text that looks like an address', 'javascript:alert(1)', HOME, {}, ['无法识别该二维码']],
+    [
+      'a shop code with more in it',
+      '{"shop_id":7,"go":"/pagesB/setting/setPayPwd"}',
+      HOME,
+      {},
+      ['无法识别该二维码'],
+    ],
+  ])(
+    'after consent %s is stored unchanged and opens only its own page',
+    async (_n, text, route, query, toasts) => {
+      const { t, page } = await openHome();
+      t.fake.script.scan = () => ({ ok: true, value: text });
+      await scan(page());
+      expect(t.fake.storage.get('scan_yes')).toBe(1);
+      expect(t.fake.storage.get('integral_pay_shop_id')).toBe(text);
+      expect(topPage()?.path).toBe(route);
+      expect(topPage()?.query).toEqual(query);
+      expect(t.fake.calls.toasts.map((x) => x.text)).toEqual(toasts);
+      expect(t.fake.calls.opened).toEqual([]);
 
-    // consent is remembered: the next tap goes straight to the scanner
-    switchTab(HOME);
-    await settle();
-    await scan(page());
-    expect(t.fake.calls.modals).toHaveLength(1);
-  });
+      // consent is remembered: the next tap goes straight to the scanner
+      switchTab(HOME);
+      await settle();
+      await scan(page());
+      expect(t.fake.calls.modals).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['unavailable', '扫码在当前环境不可用', ['扫码在当前环境不可用']],

@@ -20,7 +20,8 @@ import type { ApiReply } from '../../src/shell/types';
 export const TEST_KEY = 'testkey0testkey0testkey0testkey0';
 export const TEST_ORIGIN = 'http://test.local';
 
-type Reply = Partial<ApiReply> | TransportError | 'malformed';
+// an unsigned GET's reply is its whole body: a status reply or an image reply {code, data}
+type Reply = Partial<ApiReply> | { code: number; data: unknown } | TransportError | 'malformed';
 export type ReplyScript = Reply | ((args: Record<string, unknown>, n: number) => Reply | Promise<Reply>);
 export type Replies = Partial<Record<keyof typeof operations | string, ReplyScript>>;
 
@@ -63,18 +64,33 @@ export function setupApp(opts: { replies?: Replies; storage?: Record<string, unk
   const replies: Replies = { ...opts.replies };
   const sent: Sent[] = [];
   const counts = new Map<string, number>();
-  fake.script.http = async (req) => {
-    const path = req.url.replace(TEST_ORIGIN + '/', '');
-    const op = opByPath.get(path) ?? path;
-    const { api_token: _t, client_id: _c, ...args } = (req.body ?? {}) as Record<string, unknown>;
-    sent.push({ op, path, args, token: req.headers?.token ?? '' });
-    const n = (counts.get(op) ?? 0) + 1;
-    counts.set(op, n);
-    const script = replies[op];
-    const r = typeof script === 'function' ? await script(args, n) : script;
+  /** Records one request and answers it from the script; `body` makes the reply's text. */
+  async function answer(
+    sentAs: Sent,
+    body: (r: Exclude<Reply, TransportError | 'malformed'> | undefined) => unknown,
+  ) {
+    sent.push(sentAs);
+    const n = (counts.get(sentAs.op) ?? 0) + 1;
+    counts.set(sentAs.op, n);
+    const script = replies[sentAs.op];
+    const r = typeof script === 'function' ? await script(sentAs.args, n) : script;
     if (r instanceof TransportError) return r;
     if (r === 'malformed') return { status: 200, text: '<html>oops' };
-    return { status: 200, text: JSON.stringify({ status: 200, mess: '', data: [], ...(r ?? {}) }) };
+    return { status: 200, text: JSON.stringify(body(r)) };
+  }
+  fake.script.http = async (req) => {
+    const token = req.headers?.token ?? '';
+    const [path, query = ''] = req.url.replace(TEST_ORIGIN + '/', '').split('?');
+    if (req.method === 'GET') {
+      // "api/Common/<action>?<fields>": recorded as `common.<action>` with its query fields; the
+      // script gives the whole body
+      const op = 'common.' + path.replace(/^api\/Common\//, '');
+      const args = Object.fromEntries(new URLSearchParams(query));
+      return answer({ op, path, args, token }, (r) => r ?? { status: 200, data: null });
+    }
+    const op = opByPath.get(path) ?? path;
+    const { api_token: _t, client_id: _c, ...args } = (req.body ?? {}) as Record<string, unknown>;
+    return answer({ op, path, args, token }, (r) => ({ status: 200, mess: '', data: [], ...(r ?? {}) }));
   };
   const pinia = createPinia();
   setActivePinia(pinia);

@@ -1,13 +1,11 @@
 // What the user centre shows for a user record and role, where each entry
 // leads, and the invite texts it shares. Plain functions, so the tables can be
 // checked without the page.
-import { platform } from '@/platform';
 import { buildUrl } from '@/platform/router';
 import { inviteLink } from '@/components/invitePoster';
 import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@/components/shareSheet';
 import { LOGIN_ROUTE } from '@/shell/api';
 import { settings } from '@/shell/settings';
-import { userRecord } from '@/shell/operations/account';
 import type { UserRecord } from '@/shell/types';
 import { scalarText as text, isRecord } from '@/shell/guards';
 
@@ -167,20 +165,7 @@ export function applyShopStep(zhuangtai: unknown): ApplyShopStep {
 
 // --- invite share ---------------------------------------------------------
 
-/** The cached user record (JSON text under `userInfo`); null when absent or unreadable. */
-export function storedUser(): UserRecord | null {
-  const raw = platform().storage.get('userInfo');
-  let v: unknown = raw;
-  if (typeof raw === 'string') {
-    if (!raw) return null;
-    try {
-      v = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  }
-  return userRecord(v);
-}
+export { storedUser } from '@/shell/storedUser';
 
 /** The text of the share menu: its link is built on the service address. */
 export function inviteSummary(user: Pick<UserRecord, 'id' | 'user_name'>): string {

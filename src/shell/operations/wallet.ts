@@ -115,6 +115,8 @@ interface WithdrawArgs {
 
 export const wallet = {
   ...untyped(paths),
+  // pays a shop `price` points, confirmed with the pay password
+  doIntegralPay: op<{ shop_id: number; paypwd: string; price: number }>(),
   doWithdraw: op<WithdrawArgs & { bankCardId: Id }>(),
   doWithdrawRedEnvelope: op<WithdrawArgs & { bankCardId: Id }>(),
   doWithdrawWechat: op<WithdrawArgs>(),
