@@ -59,7 +59,7 @@ describe('points payment', () => {
     getUserInfo: { status: 200, data: { id: 1, integral: 100 } },
     getshopinfo: { status: 200, data: { shops: SHOP } },
     getPayPwdStatus: { status: 200, data: { has_paypwd: 1 } },
-    doIntegralPay: { status: 200, mess: '支付成功' },
+    doIntegralPay: { status: 200, mess: '支付成功', data: null },
     ...over,
   });
   async function open(opts: { code?: string; replies?: Replies; fake?: boolean } = {}) {
