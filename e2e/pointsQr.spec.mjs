@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { DEMO_PHONE, DEMO_SMS_CODE, SHOP_OWNER_POINTS } from '../dev/state.mjs';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -19,7 +20,9 @@ const RECEIVE = '/pagesD/integal_code_shoukuan/integal_code_shoukuan';
 const PAY = '/pagesD/integal_code_shoukuan/integral_pay';
 const MALL = '/pagesD/integral/index';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').SeenRequest[]} reqs @param {string} op */
 const common = (reqs, op) => reqs.filter((r) => r.path === `api/Common/${op}`);
 
 async function balance() {
