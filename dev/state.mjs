@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { seedWallet } from './wallet.mjs';
+import { seedOrders, seedReviews } from './orders.mjs';
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -40,6 +41,7 @@ const demoUserRecord = JSON.parse(
  *   trades: Map<string, WalletTrade>,
  *   wallets: Map<number, Wallet>,
  *   bankTransfers: Array<Record<string, any>>,
+ *   reviews: import('./orders.mjs').StoredReview[],
  *   purchases: Array<Record<string, any>>,
  *   shopPoints: Map<number, number>,
  *   pointsCodes: Map<string, PointsCode>,
@@ -106,6 +108,7 @@ export function resetState(state) {
   state.trades = new Map();
   state.wallets = new Map([[user.id, { ...emptyWallet(), money: DEMO_MONEY, energy: DEMO_ENERGY }]]);
   state.bankTransfers = [];
+  state.reviews = [];
   state.purchases = [];
   state.shopPoints = new Map([[SHOP_OWNER_SHOP_ID, SHOP_OWNER_POINTS]]);
   state.pointsCodes = new Map();
@@ -121,6 +124,9 @@ export function resetState(state) {
   state.liveCoins = new Map();
   state.liveReports = [];
   seedWallet(state, user.id);
+  // the demo account's orders (one or more in every filter) and older reviews
+  seedOrders(state, user.id);
+  seedReviews(state, user);
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

@@ -1,5 +1,6 @@
 // Buyer reviews of a goods, paged: goods 1 has 23, other goods a few or none.
 import { goodsIdOf } from '../goods.mjs';
+import { reviewReply } from '../orders.mjs';
 
 const PIC = '{{base}}static_front/images/goods.png';
 const AVATAR = '{{base}}static_front/images/avatar.svg';
@@ -42,8 +43,15 @@ export default function getGoodsCommentList({ args, state }) {
   if (!Number.isInteger(size) || size < 1 || size > 50 || !Number.isInteger(page) || page < 1) {
     return { status: 400, mess: '参数错误', data: [] };
   }
-  const total = reviewCount(id);
+  // reviews written in the demo come first, then the made-up ones
+  const written = state.reviews
+    .filter((r) => r.goods_id === id)
+    .reverse()
+    .map(reviewReply);
+  const total = written.length + reviewCount(id);
   const rows = [];
-  for (let n = (page - 1) * size; n < Math.min(total, page * size); n++) rows.push(review(id, n));
+  for (let n = (page - 1) * size; n < Math.min(total, page * size); n++) {
+    rows.push(n < written.length ? written[n] : review(id, n - written.length));
+  }
   return { status: 200, mess: 'ok', data: { data: rows, total } };
 }

@@ -242,7 +242,15 @@ export function createBrowserPlatform(): Platform {
     push: { clientId: async () => null },
     update: { versionName: () => manifest.versionName, check: async () => unavailable('应用更新') },
     livePusher: { start: async () => unavailable('直播推流'), stop: () => undefined },
-    maps: { navigate: async () => unavailable('地图导航') },
+    // no map app can be reached from a web page: the maker's web map shows the place
+    maps: {
+      installed: async () => false,
+      async open(app) {
+        if (!/^https:\/\//.test(app.web)) return unavailable('地图导航');
+        window.open(app.web, '_blank', 'noopener');
+        return { ok: true };
+      },
+    },
     log: {
       warn: (...a) => console.warn(...a),
       debug: (...a) => console.debug(...a),

@@ -4,6 +4,8 @@ import mitt from 'mitt';
 export type AppEvents = {
   accountLogin: Record<string, unknown>;
   openShareApp: Record<string, unknown>;
+  /** an order page changed an order (cancelled, paid, refunded): lists of it are stale */
+  orderChanged: { order_num: string };
 };
 
 export const bus = mitt<AppEvents>();

@@ -7,6 +7,7 @@ import type {
   HttpResponse,
   ImageFile,
   LocationFix,
+  MapApp,
   ModalOptions,
   Platform,
   SocketConnection,
@@ -94,6 +95,8 @@ export interface FakePlatform extends Platform {
     shares: unknown[];
     pays: { provider: string; params: unknown }[];
     opened: string[];
+    /** map apps opened, with whether they counted as installed */
+    maps: { app: MapApp; installed: boolean }[];
     hashes: string[];
     /** steps back past the app's first entry */
     leftApp: number;
@@ -113,6 +116,8 @@ export interface FakePlatform extends Platform {
     share: () => DeviceResult;
     pushId: () => string | null;
     imageSize: () => { width: number; height: number };
+    /** map-app packages the system reports installed */
+    mapsInstalled: () => string[];
   };
   /** the browser's back button */
   popHistory(): void;
@@ -139,6 +144,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     shares: [],
     pays: [],
     opened: [],
+    maps: [],
     hashes: [],
     leftApp: 0,
     warnings: [],
@@ -183,6 +189,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       share: () => ok,
       pushId: () => null,
       imageSize: () => ({ width: 750, height: 750 }),
+      mapsInstalled: () => [],
     },
     popHistory: () => moveHistory(-1),
     forwardHistory: () => moveHistory(1),
@@ -295,7 +302,13 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       start: async () => ({ ok: false, reason: 'unavailable', message: '' }),
       stop: () => undefined,
     },
-    maps: { navigate: async () => ok },
+    maps: {
+      installed: async (app) => fake.script.mapsInstalled().includes(app.package),
+      async open(app, installed) {
+        calls.maps.push({ app, installed });
+        return ok;
+      },
+    },
     log: { warn: (...a) => void calls.warnings.push(a), debug: () => undefined },
   };
   return fake;

@@ -193,8 +193,27 @@ export interface LivePusher {
   start(url: string): Promise<DeviceResult>;
   stop(): void;
 }
+/** One map app that can show a place: how the system tells it is installed, and its links to the place. */
+export interface MapApp {
+  /** Android package name and iOS URL scheme of the installed test */
+  package: string;
+  scheme: string;
+  /** the app's own link to the place */
+  app: string;
+  /** the app's page in the app store */
+  store: string;
+  /** the maker's web map page of the same place, for builds without map apps */
+  web: string;
+}
 export interface Maps {
-  navigate(to: { name: string; lat: number; lng: number }): Promise<DeviceResult>;
+  /** whether the map app is installed; false where the system cannot tell (the web build) */
+  installed(app: Pick<MapApp, 'package' | 'scheme'>): Promise<boolean>;
+  /**
+   * Shows the place: on Android the app link when the app was installed at the last
+   * test, else its store page; the web build opens the web map page; other systems
+   * open nothing (`unavailable`).
+   */
+  open(app: MapApp, installed: boolean): Promise<DeviceResult>;
 }
 export interface Logger {
   warn(...args: unknown[]): void;

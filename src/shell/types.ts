@@ -379,3 +379,104 @@ export type PaymentParams = unknown;
 
 /** The kind of trade a cashier pays: '' an order, else the wallet trade the service names so. */
 export type PayScene = '' | 'recharge' | 'goldCoinRecharge';
+
+// ---- buyer orders (codes come as numbers or digit texts; src/orders/parts/orderRules.ts reads them)
+
+export type OrderCode = number | string;
+
+/** One goods line of an order. */
+export interface OrderGoodsLine {
+  /** sent as `orgoods_id` when an after-sale request starts */
+  id: OrderCode;
+  goods_id: OrderCode;
+  thumb_url?: string;
+  goods_name?: string;
+  goods_attr_str?: string;
+  /** the price as the list shows it */
+  price?: string | number;
+  /** the price paid, as the details show it */
+  real_price?: string | number;
+  /** points price of a points line */
+  integral?: string | number;
+  /** the line's currency: 2 points, 4 energy, else cash */
+  hd_type?: OrderCode;
+  goods_num?: OrderCode;
+  /** after-sale state (AfterSaleState) */
+  th_status?: OrderCode;
+  th_order_id?: OrderCode;
+  /** 0 while the line has not been reviewed */
+  hasComment?: OrderCode;
+}
+
+/** The pick-up point of a pick-up order. */
+export interface OrderPickup {
+  name?: string;
+  address_detail?: string;
+  phone?: string;
+  work_start_time?: string;
+  work_end_time?: string;
+  longitude?: OrderCode;
+  latitude?: OrderCode;
+}
+
+export interface OrderShipment {
+  psnum?: string;
+  kdniao_code?: string;
+  log_name?: string;
+  telephone?: string;
+}
+
+/** A buyer order: the list rows carry the first group of fields, the details all of them. */
+export interface BuyerOrder {
+  /** record id, passed to the review form */
+  id: OrderCode;
+  /** every order operation takes it as `order_num` */
+  ordernumber: string;
+  order_zt?: string;
+  shop_name?: string;
+  /** OrderFilter: 1 to pay, 2 to ship, 3 to receive, 4 to review, 6 closed, 7 cancelled */
+  filter: OrderCode;
+  /** OrderType: 1 normal, 2 group buy, 8 lottery group buy */
+  order_type?: OrderCode;
+  order_status?: OrderCode;
+  /** 1 once paid */
+  state?: OrderCode;
+  user_dakuan_status?: OrderCode;
+  select_status?: OrderCode;
+  /** 1 once shipped; the empty text while nothing is shipped */
+  fh_status?: OrderCode;
+  ping?: OrderCode;
+  total_price?: string | number;
+  integral?: string | number;
+  pin_all_info?: { choujiang?: OrderCode } | null;
+  goodsinfo: OrderGoodsLine[];
+
+  // details only
+  order_number?: string;
+  sytime?: string;
+  sysh_time?: string;
+  wulius?: OrderShipment | null;
+  contacts?: string;
+  telephone?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  address?: string;
+  /** false (or empty) when the order has no pick-up point */
+  zitidian_info?: OrderPickup | false | null | '';
+  pinzhuangtai?: OrderCode;
+  paytype?: string;
+  select_status_time_fot?: string;
+  goods_price?: string | number;
+  freight?: string | number;
+  youhui_price?: string | number;
+  coupon_str?: string;
+  logistics?: string;
+  logistics_no?: string;
+  /** pick-up write-off code, empty when none */
+  check_order_sn?: string;
+  addtime?: string;
+  pay_time?: string;
+  fh_time?: string;
+  coll_time?: string;
+}

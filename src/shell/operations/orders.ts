@@ -3,7 +3,7 @@
 // yet take any arguments and leave `data` unread; a page that comes gives its
 // operations their types here: `name: op<Args>().reads(reader)`.
 import { finiteNumber as num, isRecord, scalarText as text } from '../guards';
-import type { CartGroup, CartItem, CouponOffer, PayType } from '../types';
+import type { BuyerOrder, CartGroup, CartItem, CouponOffer, GoodsReview, PayType } from '../types';
 import { readCoupons } from './catalogue';
 import { orders as paths } from './orders.paths.js';
 import {
@@ -173,6 +173,44 @@ export type PickupPoint = Record<string, unknown> & { id: Id };
 export const pickupRows: Reader<PickupPoint[]> = (data) =>
   Array.isArray(data) ? data.filter((r): r is PickupPoint => isRecord(r) && isId(r.id)) : null;
 
+// --- buyer orders and reviews -------------------------------------------------
+
+type OrderNum = { order_num: string };
+
+/** An order the pages can act on: a number and goods lines (only record lines kept). */
+function readOrder(r: unknown): BuyerOrder | null {
+  if (!isRecord(r) || text(r.ordernumber) === '' || !Array.isArray(r.goodsinfo)) return null;
+  return {
+    ...r,
+    ordernumber: text(r.ordernumber),
+    goodsinfo: r.goodsinfo.filter(isRecord),
+  } as unknown as BuyerOrder;
+}
+
+/** The rows of a page of orders; anything but a list is no page. */
+export const orderRows: Reader<BuyerOrder[]> = (data) =>
+  Array.isArray(data) ? data.map(readOrder).filter((o): o is BuyerOrder => o !== null) : null;
+
+export const orderRecord: Reader<BuyerOrder> = readOrder;
+
+/** `data.data` of a review list: the reviews with an id. */
+export const reviewRows: Reader<GoodsReview[]> = (data) =>
+  isRecord(data) && Array.isArray(data.data)
+    ? (data.data.filter((r) => isRecord(r) && isId(r.id)) as GoodsReview[])
+    : null;
+
+/** A new review of one goods line of an order. */
+export interface NewReview {
+  content: string;
+  goods_star: number;
+  logistics_star: number;
+  service_star: number;
+  /** stored picture paths, joined with "," */
+  pic: string;
+  order_id: string;
+  goods_id: string;
+}
+
 export const orders = {
   ...untyped(paths),
   addBankTransfer: op<{ order_number: string; card_number: string; real_name: string }>(),
@@ -197,4 +235,24 @@ export const orders = {
   // removes rows; `cart_idres` as the checkout takes it: row ids joined with ","
   getcartdel: op<{ cart_idres: string }>(),
   getcouponlstshop: op<{ filter: CouponFilter }>().reads(heldCoupons),
+  // the buyer's orders of one filter (6 all), ten a page
+  getMyOrder: op<{ filter: number | string; page: number }>().reads(orderRows),
+  // one order of the buyer with its shipment, consignee, pick-up point, amounts and times
+  getMyorderinfo: op<OrderNum>().reads(orderRecord),
+  // cancels an open order; the list sends the buyer's reason, the details none
+  getMyOrderquxiao: op<OrderNum & { reason?: string }>(),
+  // deletes a closed order whose refund was paid out
+  getdelorder: op<OrderNum>(),
+  // the buyer confirms receipt
+  getqrshouhuo: op<OrderNum>(),
+  // a won lottery order: ship the goods, exchange it for points, or consign it
+  tihuo: op<OrderNum>(),
+  jifenqr: op<OrderNum>(),
+  jishou: op<OrderNum>(),
+  // refund of a whole group order
+  exchange: op<OrderNum>(),
+  getaddgoodscomment: op<NewReview>(),
+  // the user's own reviews, five a page; every page and refresh carries the stored shop id
+  getMyGoodsCommentList: op<{ size: string; page: number; shop_id?: string }>().reads(reviewRows),
+  getdeleteGoodsComment: op<{ id: number | string }>(),
 } satisfies GroupSpecs<typeof paths>;
