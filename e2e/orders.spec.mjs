@@ -75,7 +75,10 @@ test('orders: list, a pick-up order with its code, receipt, a review that shows 
     const chooser = page.waitForEvent('filechooser');
     await form.locator('.add-comment__add').click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-    await form.locator('.add-comment__pic img').nth(name === 'a.png' ? 0 : 1).waitFor();
+    await form
+      .locator('.add-comment__pic img')
+      .nth(name === 'a.png' ? 0 : 1)
+      .waitFor();
   }
   await page.waitForFunction(() => !document.querySelector('.add-comment__pic-state'));
   await h.shot(page, 'add-goods-comment');

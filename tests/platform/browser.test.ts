@@ -79,3 +79,32 @@ describe('browser http transport', () => {
     await expect(up).rejects.toMatchObject({ status: 500, kind: 'http' });
   });
 });
+
+describe('browser maps', () => {
+  const app = {
+    package: 'com.autonavi.minimap',
+    scheme: 'androidamap://',
+    app: 'androidamap://x',
+    store: 'market://x',
+  };
+  it("cannot tell an installed app, and shows the place on the maker's web map instead", async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    const maps = createBrowserPlatform().maps;
+    await expect(maps.installed(app)).resolves.toBe(false);
+    await expect(
+      maps.open({ ...app, web: 'https://uri.amap.com/marker?position=1,2' }, true),
+    ).resolves.toEqual({
+      ok: true,
+    });
+    expect(open).toHaveBeenCalledWith('https://uri.amap.com/marker?position=1,2', '_blank', 'noopener');
+  });
+
+  it('opens nothing but an https web map', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    const r = await createBrowserPlatform().maps.open({ ...app, web: 'javascript:alert(1)' }, false);
+    expect(r).toMatchObject({ ok: false, reason: 'unavailable' });
+    expect(open).not.toHaveBeenCalled();
+  });
+});
