@@ -90,7 +90,7 @@ export function addOrder(state, userId, lines, fields = {}) {
     select_status: 0,
     fh_status: filter === 3 || filter === 4 ? 1 : '',
     ping: 0,
-    total_price: (hd === 0 ? cash : 0).toFixed(2),
+    total_price: (hd === 0 ? cash + Number(fields.freight ?? 0) : 0).toFixed(2),
     integral: hd === 0 ? 0 : points,
     pin_all_info: null,
     goodsinfo: lines,
@@ -173,7 +173,8 @@ export function seedOrders(
   });
   add([line(30)], { filter: 1, order_type: 8, total_price: '600.00', goods_price: '600.00' });
   add([line(9)], { filter: 1 });
-  add([line(7)], { filter: 1 });
+  add([line(3), line(4, { num: 2 })], { filter: 1, freight: '6.00' });
+  add([line(7)], { filter: 1, zitidian_info: PICKUP });
   add([line(1, { attr: '红色 M' })], { filter: 1, zitidian_info: PICKUP });
 }
 
@@ -196,7 +197,7 @@ export function orderReply(order) {
 
 /**
  * A paid order moves on: a pick-up order waits for collection with its write-off code,
- * any other waits for shipping. The cashier's payments (every pay type) end here.
+ * any other waits for shipping. Every payment of an order ends here (payOrderByPwd).
  * @param {Record<string, any>} order @param {string} payType the payment method as a text
  */
 export function markPaid(order, payType) {
@@ -212,31 +213,6 @@ export function markPaid(order, payType) {
     order.filter = 2;
     order.order_zt = STATUS_TEXT[2];
   }
-}
-
-/** Names of the pay types (`zf_type`) as the details show them. */
-export const PAY_TYPE_TEXT = {
-  1: '支付宝支付',
-  2: '微信支付',
-  3: '余额支付',
-  4: '积分支付',
-  5: '银行转账',
-  6: '能量支付',
-};
-
-/**
- * Pays every open order of a trade number that `getzhifuorder` handed out; the
- * cashier's password payment and the bank record call it. Returns the orders paid.
- * @param {import('./state.mjs').DemoState} state @param {number} userId
- * @param {unknown} tradeNumber @param {unknown} zfType
- */
-export function payTrade(state, userId, tradeNumber, zfType) {
-  const t = typeof tradeNumber === 'string' ? tradeNumber : '';
-  if (!t) return [];
-  const paid = ordersOf(state, userId).filter((o) => o.order_number === t && o.filter === 1);
-  const name = PAY_TYPE_TEXT[/** @type {1} */ (Number(zfType))] ?? '在线支付';
-  for (const o of paid) markPaid(o, name);
-  return paid;
 }
 
 // ---------------------------------------------------------------- reviews

@@ -1,5 +1,10 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { readSigningKey } from '../dev/server.mjs';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
+import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
 let h;
@@ -20,23 +25,71 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test('orders: list, a pick-up order with its code, receipt, a review that shows in my reviews', async () => {
+/** Gives the demo account a pay password, as the set-pay-password page does. */
+async function setPayPassword(token, paypwd) {
+  const op = operations.setPayPwd;
+  const res = await fetch(h.base + op, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({
+      phone: DEMO_PHONE,
+      phonecode: DEMO_SMS_CODE,
+      paypwd,
+      repaypwd: paypwd,
+      api_token: bytesToHex(md5(utf8ToBytes(op + readSigningKey()))),
+      client_id: 1,
+    }),
+  });
+  assert.equal((await res.json()).status, 200);
+}
+
+test('orders: pay a pending order, see its pick-up code, confirm receipt, review it and find the review', async () => {
   await h.reset();
   const page = await h.newPage();
-  await h.signIn(page, LIST);
+  const token = await h.signIn(page, LIST);
+  await setPayPassword(token, '246810');
   const list = shown(page, LIST);
   await list.locator('.order-card').first().waitFor();
   assert.equal(await list.locator('.all-order__tab--on').innerText(), '全部');
   assert.equal(await list.locator('.order-card').count(), 10);
   await h.shot(page, 'orders-list');
 
-  // the pick-up order waiting for collection: its details show the write-off code and its picture
-  const pickup = card(list, '待自提');
-  const orderNum = (await pickup.locator('.order-card__num').innerText()).replace(/^.*:/, '').trim();
-  await pickup.locator('.order-card__line').first().click();
+  // a pending points order for pick-up, paid with points and the pay password
+  const pending = list
+    .locator('.order-card', { hasText: '实付积分' })
+    .filter({ hasText: '等待买家付款' })
+    .first();
+  const orderNum = (await pending.locator('.order-card__num').innerText()).replace(/^.*:/, '').trim();
+  await pending.getByRole('button', { name: '待付款' }).click();
+  const cashier = page.locator('.cashier__confirm');
+  await cashier.waitFor();
+  await page.locator('.cashier__row[data-type="4"]').waitFor();
+  // the sheet slides in: the picture waits for it to stand
+  await page.waitForTimeout(400);
+  await h.shot(page, 'orders-cashier');
+  await cashier.getByRole('button', { name: '确认支付' }).click();
+  for (const d of '246810') await page.locator(`.ppk__key[data-key="${d}"]`).click();
+  await page.getByText('支付成功').waitFor();
+  await card(list, orderNum).filter({ hasText: '待自提' }).waitFor();
+  const paid = (await h.requests()).filter((r) => r.op === 'getzhifuorder' || r.op === 'payOrderByPwd');
+  assert.deepEqual(
+    paid.map((r) => [r.op, r.args.zf_type]),
+    [
+      ['getzhifuorder', 4],
+      ['payOrderByPwd', 4],
+    ],
+  );
+
+  // its details show the write-off code and the picture the service draws of it
+  await card(list, orderNum).locator('.order-card__line').first().click();
   const details = shown(page, DETAILS);
-  await details.getByText('ZT2026880001').waitFor();
+  await details.locator('.od-pickup').waitFor();
   assert.match(await details.locator('.od-pickup').innerText(), /自提点：佩洛拉自提点/);
+  const code = (await details.locator('.od-row', { hasText: '核销码' }).innerText())
+    .replace('核销码', '')
+    .trim();
+  assert.match(code, /^ZT\d+$/);
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
   await h.shot(page, 'order-details');
   await details.getByText('显示二维码').click();
   const qr = page.locator('.od-qr__img');
@@ -45,7 +98,7 @@ test('orders: list, a pick-up order with its code, receipt, a review that shows 
     const img = document.querySelector('.od-qr__img');
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
   });
-  assert.match(await qr.getAttribute('src'), /api\/order\/getCheckOutQrcode\?content=ZT2026880001$/);
+  assert.ok((await qr.getAttribute('src')).endsWith(`api/order/getCheckOutQrcode?content=${code}`));
   await h.shot(page, 'order-details-qr');
   await page.getByRole('button', { name: '关闭' }).click();
   await page.goBack();
@@ -60,8 +113,7 @@ test('orders: list, a pick-up order with its code, receipt, a review that shows 
   await card(list, orderNum).waitFor({ state: 'detached' });
 
   await list.getByRole('tab', { name: '全部' }).click();
-  const received = card(list, orderNum);
-  await received.getByRole('button', { name: '评价' }).click();
+  await card(list, orderNum).getByRole('button', { name: '评价' }).click();
 
   // the review: stars, a text and two pictures
   const form = shown(page, REVIEW);
@@ -71,14 +123,11 @@ test('orders: list, a pick-up order with its code, receipt, a review that shows 
   const rates = form.locator('.add-comment__rate .van-rate');
   for (let i = 0; i < 3; i++) await rates.nth(i).locator('.van-rate__item').nth(4).click();
   await form.locator('textarea').fill('自提很方便，东西也好。');
-  for (const name of ['a.png', 'b.png']) {
+  for (const [i, name] of ['a.png', 'b.png'].entries()) {
     const chooser = page.waitForEvent('filechooser');
     await form.locator('.add-comment__add').click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-    await form
-      .locator('.add-comment__pic img')
-      .nth(name === 'a.png' ? 0 : 1)
-      .waitFor();
+    await form.locator('.add-comment__pic img').nth(i).waitFor();
   }
   await page.waitForFunction(() => !document.querySelector('.add-comment__pic-state'));
   await h.shot(page, 'add-goods-comment');
@@ -91,7 +140,7 @@ test('orders: list, a pick-up order with its code, receipt, a review that shows 
   assert.equal(sent[0].args.goods_star, 5);
 
   // my reviews: the new one first, with both pictures
-  await h.open(page, MINE, {});
+  await h.open(page, MINE);
   const mine = shown(page, MINE);
   const first = mine.locator('.comment-item').first();
   await first.getByText('自提很方便，东西也好。').waitFor();

@@ -1,4 +1,5 @@
 // Pays the orders of one trade from the balance (cash), points or energy, with the pay password.
+import { markPaid } from '../orders.mjs';
 import { payPasswordRefusal, takeFunds } from '../state.mjs';
 
 const PAY_NAMES = { 3: '余额支付', 4: '积分支付', 6: '能量支付' };
@@ -18,10 +19,6 @@ export default function payOrderByPwd({ args, user, state }) {
   const amount = orders.reduce((sum, o) => sum + (Number(o[field]) || 0), 0);
   const short = takeFunds(state, user, zfType, amount);
   if (short) return short;
-  for (const o of orders) {
-    o.filter = 2;
-    o.paytype = PAY_NAMES[/** @type {3 | 4 | 6} */ (zfType)];
-    o.pay_time = Math.floor(Date.now() / 1000);
-  }
+  for (const o of orders) markPaid(o, PAY_NAMES[/** @type {3 | 4 | 6} */ (zfType)]);
   return { status: 200, mess: '支付成功', data: { order_number: trade } };
 }

@@ -48,28 +48,39 @@ describe('demo orders', () => {
   });
 
   it('paying through a trade number: a pick-up order gets its write-off code, another awaits shipping', async () => {
-    const { createState } = await import('../../dev/state.mjs');
-    const { payTrade } = await import('../../dev/orders.mjs');
-    const zhifuorder = (await import('../../dev/handlers/getzhifuorder.mjs')).default;
-    const state = createState();
-    const user = state.users.get(1)!;
-    const open = state.orders.filter((o) => o.filter === 1 && o.order_type !== 8);
+    await call(
+      'setPayPwd',
+      { phone: '13800000000', phonecode: '123456', paypwd: '246810', repaypwd: '246810' },
+      token,
+    );
+    const open = (await list(1)).filter((o) => o.order_type !== 8 && Number(o.total_price) > 0);
     const pickup = open.find((o) => o.zitidian_info)!;
     const express = open.find((o) => !o.zitidian_info)!;
-    const trade = (n: string) =>
-      zhifuorder({ args: { zf_type: 3, order_nums: n }, user, state }) as {
-        status: number;
-        data: { order_number: string };
-      };
-    const t1 = trade(pickup.ordernumber);
-    expect(payTrade(state, 1, t1.data.order_number, 3)).toHaveLength(1);
-    expect(pickup).toMatchObject({ filter: 3, state: 1, paytype: '余额支付', order_zt: '待自提' });
-    expect(pickup.check_order_sn).not.toBe('');
-    // a paid order has no trade to ask for any more, and a trade pays once
-    expect(trade(pickup.ordernumber).status).toBe(400);
-    expect(payTrade(state, 1, t1.data.order_number, 3)).toHaveLength(0);
-    payTrade(state, 1, trade(express.ordernumber).data.order_number, 1);
-    expect(express).toMatchObject({ filter: 2, state: 1, paytype: '支付宝支付' });
+    const pay = async (num: string) => {
+      const trade = await call<{ order_number: string }>(
+        'getzhifuorder',
+        { zf_type: 3, order_nums: num },
+        token,
+      );
+      const paid = await call(
+        'payOrderByPwd',
+        { order_number: trade.data.order_number, zf_type: 3, paypwd: '246810' },
+        token,
+      );
+      return { trade, paid };
+    };
+    expect((await pay(pickup.ordernumber)).paid.status).toBe(200);
+    expect(await details(pickup.ordernumber)).toMatchObject({
+      filter: 3,
+      state: 1,
+      paytype: '余额支付',
+      order_zt: '待自提',
+    });
+    expect((await details(pickup.ordernumber)).check_order_sn).not.toBe('');
+    // a paid order has no trade to ask for any more
+    expect((await pay(pickup.ordernumber)).trade.status).toBe(400);
+    expect((await pay(express.ordernumber)).paid.status).toBe(200);
+    expect(await details(express.ordernumber)).toMatchObject({ filter: 2, state: 1 });
   });
 
   it('cancel, receive and delete follow the order states', async () => {

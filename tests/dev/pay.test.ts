@@ -12,7 +12,8 @@ import { createState, DEMO_ENERGY, DEMO_MONEY, DEMO_SMS_CODE, walletOf } from '.
 function demo() {
   const state = createState();
   const user = state.users.get(1)!;
-  // one trade over two shops' orders, and an energy order
+  // one trade over two shops' orders, and an energy order (in place of the seeded orders)
+  state.orders.length = 0;
   state.orders.push(
     { user_id: 1, order_number: 'T1', total_price: '100.00', integral: 0, filter: 1 },
     { user_id: 1, order_number: 'T1', total_price: '20.50', integral: 0, filter: 1 },

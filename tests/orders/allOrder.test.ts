@@ -1,11 +1,13 @@
 // The buyer's order list: tabs by filter, ten a page, the actions on a card, the
 // back key, and a return from a details page that changed an order.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateBack, topPage } from '../../src/platform/router';
-import { mountPage, settle, type Replies } from '../helpers/app';
+import { mountPage, settle, settleFake, type Replies } from '../helpers/app';
 import type { BuyerOrder } from '../../src/shell/types';
 
 const LIST = '/pagesC/order/allOrder';
+
+afterEach(() => vi.useRealTimers());
 
 beforeAll(async () => {
   await import('../../src/orders/order/allOrder.vue');
@@ -219,5 +221,81 @@ describe('order list actions', () => {
     navigateBack(1);
     await settle();
     expect(t.argsOf('getMyOrder')).toHaveLength(1);
+  });
+});
+
+describe('paying an open order from the list', () => {
+  const line = (hd_type: number) => ({ id: 10, goods_id: 1, goods_num: 1, price: '1', hd_type });
+  it.each<[string, Partial<BuyerOrder>, number, string]>([
+    ['a cash order goes by Alipay', { total_price: '46.90', goodsinfo: [line(0)] }, 1, 'getzhifu'],
+    [
+      'a points order without cash goes by points and the pay password',
+      { total_price: '0.00', integral: 300, goodsinfo: [line(2)] },
+      4,
+      'getPayPwdStatus',
+    ],
+    [
+      'an energy order goes by energy and the pay password',
+      { total_price: '0.00', integral: 200, goodsinfo: [line(4)] },
+      6,
+      'getPayPwdStatus',
+    ],
+    [
+      'a lottery buy of 500.01 goes from the balance only',
+      { order_type: 8, total_price: '500.01', goodsinfo: [line(0)] },
+      3,
+      'getPayPwdStatus',
+    ],
+  ])('%s', async (_name, o, type, next) => {
+    const { t, cards, button } = await open(LIST, {
+      getMyOrder: orders(1, o),
+      getzhifuorder: { data: { order_number: 'TR1' } },
+      getPayPwdStatus: { data: { has_paypwd: 0 } },
+      getzhifu: { data: { infos: { sign: 'x' } } },
+    });
+    button(cards()[0], '待付款')!.click();
+    await settle();
+    (document.querySelector('.cashier__confirm button') as HTMLElement).click();
+    await settle();
+    expect(t.argsOf('getzhifuorder')).toEqual([{ zf_type: type, order_nums: 'PL1' }]);
+    expect(t.ops()).toContain(next);
+    if (next === 'getzhifu') {
+      expect(t.argsOf('getzhifu')).toEqual([
+        { order_number: 'TR1', zf_type: 1, wechat_miniprogram: 0, h5: 0 },
+      ]);
+    }
+  });
+
+  it('a refused trade number stops the payment with the cashier open; a phone payment re-reads the list', async () => {
+    vi.useFakeTimers();
+    let status = 400;
+    const t = await mountPage(LIST, {
+      storage: { token: 't' },
+      fakeTimers: vi,
+      replies: {
+        getMyOrder: orders(1, { total_price: '46.90' }),
+        getzhifuorder: () => ({ status, mess: '订单状态已改变', data: { order_number: 'TR1' } }),
+        getzhifu: { data: { infos: { sign: 'x' } } },
+        getMyorderinfo: { data: order(1, { filter: 2 }) },
+      },
+    });
+    t.fake.script.pay = () => ({ ok: true });
+    const pressPay = [...t.top().querySelectorAll('.order-card button')].find(
+      (b) => b.textContent?.trim() === '待付款',
+    );
+    (pressPay as HTMLElement).click();
+    await settleFake(vi);
+    const confirm = () => (document.querySelector('.cashier__confirm button') as HTMLElement).click();
+    confirm();
+    await settleFake(vi);
+    expect(t.ops()).not.toContain('getzhifu');
+    expect(t.fake.calls.toasts.map((x) => x.text)).toContain('订单状态已改变');
+    status = 200;
+    await vi.advanceTimersByTimeAsync(1500);
+    confirm();
+    await settleFake(vi);
+    expect(t.fake.calls.pays).toEqual([{ provider: 'alipay', params: { sign: 'x' } }]);
+    expect(t.argsOf('getMyorderinfo')).toEqual([{ order_num: 'PL1' }]);
+    expect(t.argsOf('getMyOrder')).toHaveLength(2);
   });
 });

@@ -209,4 +209,31 @@ describe('actions of the details', () => {
     await settle();
     expect(topPage()?.path).toBe('/pages/tabBar/cart');
   });
+
+  it.each<[string, Partial<BuyerOrder>, number]>([
+    ["a cash order: the cashier's first row, Alipay", { total_price: '46.90' }, 1],
+    [
+      'an energy order: energy',
+      {
+        total_price: '0.00',
+        integral: 200,
+        goodsinfo: [{ id: 10, goods_id: 9, goods_num: 1, hd_type: 4 }],
+      },
+      6,
+    ],
+    ['a lottery buy of 500.01: the balance', { order_type: 8, total_price: '500.01' }, 3],
+    ['a lottery buy of 500.00: not the balance', { order_type: 8, total_price: '500.00' }, 1],
+  ])('付款 of %s', async (_name, o, type) => {
+    const { t, button } = await open(o, URL, {
+      replies: {
+        getzhifuorder: { data: { order_number: 'TR1' } },
+        getPayPwdStatus: { data: { has_paypwd: 1 } },
+      },
+    });
+    button('付款')!.click();
+    await settle();
+    (document.querySelector('.cashier__confirm button') as HTMLElement).click();
+    await settle();
+    expect(t.argsOf('getzhifuorder')).toEqual([{ zf_type: type, order_nums: 'PL1' }]);
+  });
 });

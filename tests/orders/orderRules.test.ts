@@ -17,7 +17,7 @@ import {
   presetPayType,
   totalParts,
 } from '../../src/orders/parts/orderRules';
-import { orderPayPreset } from '../../src/orders/parts/orderPay';
+import { orderPayOpening } from '../../src/orders/parts/orderPay';
 import type { BuyerOrder, OrderGoodsLine } from '../../src/shell/types';
 
 const line = (l: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ id: 9, goods_id: 5, ...l });
@@ -166,11 +166,11 @@ describe('paying an open order', () => {
     ['a lottery buy of 500.00: not', { order_type: 8, total_price: '500.00' }, { payType: 1, onlyYuE: 0 }],
     ['a normal order of 800: not', { order_type: 1, total_price: '800.00' }, { payType: 1, onlyYuE: 0 }],
   ])('%s', (_name, o, want) => {
-    const p = orderPayPreset(order(o));
+    const p = orderPayOpening(order(o), 'list');
     expect({ payType: p.payType, onlyYuE: p.onlyYuE }).toEqual(want);
+    expect(p.layout).toBe(want.payType === 6 ? 'energy' : undefined);
     expect(presetPayType(order(o))).toBe(want.payType);
     expect(balanceOnly(order(o))).toBe(want.onlyYuE === 1);
-    expect(p.orderNumber).toBe('PL1');
   });
 });
 
