@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { seedWallet } from './wallet.mjs';
 import { seedOrders, seedReviews } from './orders.mjs';
+import { demoSignIns } from './signin.mjs';
+import { DEMO_TEAM } from './team.mjs';
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -56,6 +58,7 @@ const demoUserRecord = JSON.parse(
  *   goodsCount: number,
  *   liveCoins: Map<number, number>,
  *   liveReports: Array<Record<string, any>>,
+ *   signIns: Map<number, import('./signin.mjs').SignIn[]>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -95,6 +98,17 @@ export function resetState(state) {
     [user.id, user],
     [owner.id, owner],
   ]);
+  for (const member of DEMO_TEAM) {
+    const inviter = member.inviter ? state.users.get(member.inviter) : undefined;
+    state.users.set(member.id, {
+      ...structuredClone(demoUserRecord),
+      ...member,
+      inviter_name: inviter ? inviter.user_name : '',
+      pay_num: 0,
+      shou_num: 0,
+      integral: 0,
+    });
+  }
   state.passwords = new Map([
     [user.id, DEMO_PASSWORD],
     [owner.id, DEMO_PASSWORD],
@@ -127,6 +141,7 @@ export function resetState(state) {
   // the demo account's orders (one or more in every filter) and older reviews
   seedOrders(state, user.id);
   seedReviews(state, user);
+  state.signIns = new Map([[user.id, demoSignIns()]]);
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

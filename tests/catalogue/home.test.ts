@@ -748,3 +748,16 @@ describe('scan', () => {
     expect(topPage()?.path).toBe(HOME);
   });
 });
+
+describe('sign-in entry', () => {
+  it.each([
+    ['signed in', { token: ME }, '/pagesB/my/signin'],
+    ['signed out', {}, '/pagesB/login/login'],
+  ])('%s, it opens %s', async (_n, storage, path) => {
+    const { page } = await openHome({ storage });
+    page().querySelector<HTMLElement>('.home-nav__icon[aria-label="签到"]')!.click();
+    await settle();
+    expect(topPage()?.path).toBe(path);
+    expect(pageState.stack.map((e) => e.path)).toEqual([HOME, path]);
+  });
+});

@@ -107,6 +107,26 @@ describe('reading replies', () => {
       [expect.objectContaining({ id: 3, dec_price: '5.00', shop_name: '店', have: 0 })],
     ],
     [
+      'getSignInfo',
+      [],
+      { today: '0', continuous: '4', guize: [{ today: 3, num: 5 }, { num: 9 }], dates: ['2026-03-01', 5] },
+      {
+        today: false,
+        continuous: 4,
+        total: 0,
+        month: 0,
+        guize: [{ today: 3, num: '5' }],
+        dates: ['2026-03-01'],
+      },
+    ],
+    [
+      'recordList',
+      { log: 1 },
+      [{ log: 5, time: '2026-03-01 08:00:00' }, 'x'],
+      [{ log: '5', time: '2026-03-01 08:00:00' }],
+    ],
+    ['myTwoLevel', {}, [{ user_name: '陈静' }, null], [{ headimgurl: '', user_name: '陈静' }]],
+    [
       'gethomeInfo',
       { hdinfos: { hdtime: 'x', end_time: 1, dqtime: 0 } },
       {

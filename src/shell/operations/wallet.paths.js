@@ -5,6 +5,8 @@
 export const wallet = {
   addRechargeLog: 'api/Wallet/addRechargeLog',
   doIntegralPay: 'api/Integral/doIntegralPay',
+  // signs the user in for today (once a day) and credits the day's energy; `mess` says what was earned
+  doSignIn: 'api/Integral/doSignIn',
   doWithdraw: 'api/Wallet/doWithdraw',
   doWithdrawRedEnvelope: 'api/Wallet/doWithdrawRedEnvelope',
   doWithdrawWechat: 'api/Wallet/doWithdrawWechat',
@@ -28,6 +30,8 @@ export const wallet = {
   getRechargeList: 'api/Wallet/getRechargeList',
   getScoreTaskList: 'api/Integral/getScoreTaskList',
   getScoreUserInfo: 'api/Integral/getScoreUserInfo',
+  // the sign-in summary (today, streak, total, the reward ladder) and the days signed in the month `date` (YYYY-MM)
+  getSignInfo: 'api/Integral/getSignInfo',
   getTxmxtxinfo: 'api/Wallet/getTxmxtxinfo',
   getWallet: 'api/Wallet/getWallet',
   getWithdrawList: 'api/Wallet/getWithdrawList',

@@ -107,6 +107,65 @@ export const bankCards: Reader<BankCard[]> = (data) =>
 export const userEnergy: Reader<number> = (data) =>
   isRecord(data) && isRecord(data.user) ? finiteNumber(data.user.energy) : null;
 
+/** One step of the sign-in ladder: its day count and the energy it gives. */
+export interface SignStep {
+  today: number;
+  num: string;
+}
+
+/** The sign-in summary, with the signed days of the month asked for. */
+export interface SignInfo {
+  /** signed in today */
+  today: boolean;
+  continuous: number;
+  total: number;
+  /** a step is marked while its day count is below this */
+  month: number;
+  guize: SignStep[];
+  /** 'YYYY-MM-DD' of each signed day of the month asked for */
+  dates: string[];
+}
+
+/** A flag as the service sends it: 1, "1", true; 0, "0", "", null and absence are unset. */
+const flag = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+const count = (v: unknown) => finiteNumber(v) ?? 0;
+
+export const signInfo: Reader<SignInfo> = (data) => {
+  if (!isRecord(data)) return null;
+  const steps = Array.isArray(data.guize) ? data.guize : [];
+  const dates = Array.isArray(data.dates) ? data.dates : [];
+  return {
+    today: flag(data.today),
+    continuous: count(data.continuous),
+    total: count(data.total),
+    month: count(data.month),
+    guize: steps
+      .filter((s): s is Record<string, unknown> => isRecord(s) && finiteNumber(s.today) !== null)
+      .map((s) => ({ today: count(s.today), num: text(s.num) })),
+    dates: dates.filter((d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d)),
+  };
+};
+
+/** One sign-in of the record list: the energy it gave and its time, as the service wrote it. */
+export interface SignRecord {
+  log: string;
+  time: string;
+}
+
+export const signRecords: Reader<SignRecord[]> = (data) =>
+  Array.isArray(data) ? data.filter(isRecord).map((r) => ({ log: text(r.log), time: text(r.time) })) : null;
+
+/** A friend of the first or second level. */
+export interface FriendRow {
+  headimgurl: string;
+  user_name: string;
+}
+
+export const friendRows: Reader<FriendRow[]> = (data) =>
+  Array.isArray(data)
+    ? data.filter(isRecord).map((r) => ({ headimgurl: text(r.headimgurl), user_name: text(r.user_name) }))
+    : null;
+
 interface WithdrawArgs {
   paypwd: string;
   type: string;
@@ -117,6 +176,7 @@ export const wallet = {
   ...untyped(paths),
   // pays a shop `price` points, confirmed with the pay password
   doIntegralPay: op<{ shop_id: number; paypwd: string; price: number }>(),
+  doSignIn: op(),
   doWithdraw: op<WithdrawArgs & { bankCardId: Id }>(),
   doWithdrawRedEnvelope: op<WithdrawArgs & { bankCardId: Id }>(),
   doWithdrawWechat: op<WithdrawArgs>(),
@@ -127,15 +187,20 @@ export const wallet = {
   getBankCardList: op().reads(bankCards),
   getBankCardUnbind: op<{ id: Id }>(),
   getEnrgyShopScoreUserInfo: op().reads(userEnergy),
+  getSignInfo: op<{ date?: string }>().reads(signInfo),
   getTxmxtxinfo: op<{ tx_id: string }>().reads(someRecord),
   getWallet: op().reads(someRecord as Reader<WalletSummary>),
   getWithdrawList: op<{ page: number; type: number }>().reads(payoutPage),
+  myOneLevel: op().reads(friendRows),
+  myTwoLevel: op().reads(friendRows),
   payTradeByPwd: op<{
     order_number: string;
     zf_type: PayType;
     paypwd: string;
     scene: Exclude<PayScene, ''>;
   }>(),
+  recordList: op<{ page: number }>().reads(signRecords),
+  updateMyInviter: op<{ user_id: Id; reason: string }>(),
   userBindWechat: op<{ openid: string; nickName: string; avatarUrl: string }>(),
   withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Id }>(),
 } satisfies GroupSpecs<typeof paths>;

@@ -1,8 +1,8 @@
 // A list the page asks for on every show and after each change it makes: a reply
 // that a newer request overtook is dropped, a failed one leaves the list as it was.
 import { ref, type Ref } from 'vue';
-import { latestReply } from '@/shell/latestReply';
-import type { Reply } from '@/shell/api';
+import { latestReply } from './latestReply';
+import type { Reply } from './api';
 
 export function useShownList<T>(fetch: () => Promise<Reply<T[]>>) {
   const rows = ref([]) as Ref<T[]>;
