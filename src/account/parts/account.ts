@@ -1,9 +1,11 @@
 // Small helpers the account forms share.
-import { ref, type Ref } from 'vue';
-import { onLoad } from '@/platform/lifecycle';
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { onLoad, onShow } from '@/platform/lifecycle';
 import { http } from '@/shell/api';
 import { scalarText } from '@/shell/guards';
-import { requireLogin } from '@/shell/login';
+import { latestReply } from '@/shell/latestReply';
+import { requireLogin, signedIn } from '@/shell/login';
+import type { UserRecord } from '@/shell/types';
 
 export { LEAVE_DELAY, MY_TAB, leavePage, useFormSubmit, type FormSubmit } from '@/components/formSubmit';
 
@@ -24,4 +26,25 @@ export function useOwnPhone(): Ref<string> {
     if (requireLogin({ replace: true })) phone.value = await loadOwnPhone();
   });
   return phone;
+}
+
+/**
+ * The signed-in user's record, read each time the page shows (another page may have
+ * changed it). Signed out nothing is asked ("login expired" is all it would meet); a
+ * failed read keeps what the page showed, and only the latest read's reply is kept.
+ */
+export function useShownUser(): Readonly<ShallowRef<UserRecord | null>> {
+  const user = shallowRef<UserRecord | null>(null);
+  const reply = latestReply();
+  onShow(async () => {
+    if (!signedIn()) return;
+    const current = reply.begin();
+    try {
+      const r = await http.getUserInfo();
+      if (current() && r.ok) user.value = r.value;
+    } catch {
+      // the page keeps what it showed
+    }
+  });
+  return user;
 }

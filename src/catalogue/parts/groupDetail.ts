@@ -6,8 +6,10 @@ import { usePageContext } from '@/platform/lifecycle';
 import { http } from '@/shell/api';
 import { useCountdown } from '@/shell/countdown';
 import { t } from '@/shell/i18n';
+import { $copy } from '@/shell/page';
 import { settings } from '@/shell/settings';
 import type { GroupRecord } from '@/shell/operations/catalogue';
+import { groupInvitation } from './promotions';
 
 export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
   const page = usePageContext();
@@ -30,7 +32,23 @@ export function useGroupDetail(op: 'getPinTuanDetail' | 'getPinAllDetail') {
     }
   }
 
-  return { record, shown, countdown, load };
+  /** the invite popup */
+  const isShowInvite = ref(false);
+
+  /** The web link to the goods with this group; '' before the group has arrived. */
+  function invitation(): string {
+    const g = record.value;
+    return g ? groupInvitation(storedBase(), g.goodsinfo.goods_id, g.pin_id) : '';
+  }
+
+  /** The invite popup's copy: the link goes to the clipboard and the popup closes. */
+  function copyInvitation() {
+    if (!record.value) return;
+    void $copy(invitation());
+    isShowInvite.value = false;
+  }
+
+  return { record, shown, countdown, load, isShowInvite, invitation, copyInvitation };
 }
 
 /** The base of group invitations: the stored service address. */
