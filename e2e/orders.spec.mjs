@@ -7,6 +7,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -18,14 +19,20 @@ const DETAILS = '/pagesC/order/orderDetails';
 const REVIEW = '/pagesB/comment/addGoodsComment';
 const MINE = '/pagesB/comment/myGoodsCommentList';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Locator} list @param {string} text */
 const card = (list, text) => list.locator('.order-card', { hasText: text });
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-/** Gives the demo account a pay password, as the set-pay-password page does. */
+/**
+ * Gives the demo account a pay password, as the set-pay-password page does.
+ * @param {string} token
+ * @param {string} paypwd
+ */
 async function setPayPassword(token, paypwd) {
   const op = operations.setPayPwd;
   const res = await fetch(h.base + op, {
@@ -98,7 +105,11 @@ test('orders: pay a pending order, see its pick-up code, confirm receipt, review
     const img = document.querySelector('.od-qr__img');
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
   });
-  assert.ok((await qr.getAttribute('src')).endsWith(`api/order/getCheckOutQrcode?content=${code}`));
+  assert.ok(
+    /** @type {string} */ (await qr.getAttribute('src')).endsWith(
+      `api/order/getCheckOutQrcode?content=${code}`,
+    ),
+  );
   await h.shot(page, 'order-details-qr');
   await page.getByRole('button', { name: '关闭' }).click();
   await page.goBack();
