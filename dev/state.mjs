@@ -6,6 +6,7 @@ import { seedWallet } from './wallet.mjs';
 import { seedOrders, seedReviews } from './orders.mjs';
 import { demoSignIns } from './signin.mjs';
 import { DEMO_TEAM } from './team.mjs';
+import { demoRecharges } from './recharge.mjs';
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -59,6 +60,7 @@ const demoUserRecord = JSON.parse(
  *   liveCoins: Map<number, number>,
  *   liveReports: Array<Record<string, any>>,
  *   signIns: Map<number, import('./signin.mjs').SignIn[]>,
+ *   recharges: Map<number, ReturnType<typeof demoRecharges>>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -69,8 +71,9 @@ const demoUserRecord = JSON.parse(
  * @typedef {{ money: number, energy: number, red_envelope: number, commission: string,
  *   team_commission: string, energy_commission: string, deduction_voucher: string,
  *   user_level: number, red_envelope_is_withdrawal: number }} Wallet
+ * A shop points trade carries the `points` it buys, a gold-coin trade the `coins` its package gives.
  * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean,
- *   points?: number }} WalletTrade
+ *   points?: number, coins?: number }} WalletTrade
  *
  * One-time points codes (`state.pointsCodes`) are kept by their exact text, as the shop's
  * QR page sends it; a claimed code is no longer valid. Shops' points balances are
@@ -142,6 +145,7 @@ export function resetState(state) {
   seedOrders(state, user.id);
   seedReviews(state, user);
   state.signIns = new Map([[user.id, demoSignIns()]]);
+  state.recharges = new Map([[user.id, demoRecharges()]]);
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

@@ -361,3 +361,7 @@ export const shopPointsPayParams = (trade: string, type: PayType) =>
 /** PaymentParams of the shop deposit: the signed-in user's application, no trade number. */
 export const depositPayParams = (_trade: string, type: PayType) =>
   http.getorderzhifu({ zf_type: type, ...PHONE_APP });
+
+/** PaymentParams of a wallet trade of `scene` (the balance and gold-coin recharges). */
+export const tradePayParams = (scene: Exclude<PayScene, ''>) => (trade: string, type: PayType) =>
+  http.getTradeZhifu({ order_number: trade, zf_type: type, scene, ...PHONE_APP });

@@ -44,3 +44,17 @@ export function lineTotal(lines: Iterable<{ price: unknown; num: number }>): num
   for (const line of lines) sum += (toCents(line.price) ?? 0) * line.num;
   return sum;
 }
+
+const LEADING = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/;
+
+/**
+ * Cents of the decimal number a typed amount starts with, the way the wallet pages
+ * compare what the user typed ("12.5元" → 1250, " 3" → 300); null when it starts
+ * with none ('', ".", "abc"). What is sent stays the text as typed.
+ */
+export function leadingCents(text: unknown): number | null {
+  if (typeof text === 'number') return toCents(text);
+  if (typeof text !== 'string') return null;
+  const m = LEADING.exec(text);
+  return m ? toCents(m[1]) : null;
+}

@@ -43,7 +43,7 @@ async function chooseType(t: PageHarness, name: string, flush: () => Promise<unk
 
 async function addPictures(t: PageHarness, count: number, flush: () => Promise<unknown>) {
   t.fake.script.images = () => ({ ok: true, value: Array.from({ length: count }, (_, i) => file(i)) });
-  t.top().querySelector<HTMLButtonElement>('.feedback__add')!.click();
+  t.top().querySelector<HTMLButtonElement>('.pics__add')!.click();
   await flush();
 }
 
@@ -90,10 +90,10 @@ describe('feedback', () => {
     expect(t.fake.calls.uploads.map((u) => u.formData.scene)).toEqual(['feedback', 'feedback', 'feedback']);
     expect(toasts(t)).toEqual(['图片上传失败']);
     // the third box: remove it, its path must not be sent
-    t.top().querySelectorAll<HTMLButtonElement>('.feedback__pic-remove')[2].click();
+    t.top().querySelectorAll<HTMLButtonElement>('.pics__remove')[2].click();
     await flush();
     // room for one more again
-    expect(t.top().querySelector('.feedback__add')?.textContent).toContain('2/3');
+    expect(t.top().querySelector('.pics__add')?.textContent).toContain('2/3');
 
     submitButton(t.top()).click();
     submitButton(t.top()).click();
@@ -111,8 +111,8 @@ describe('feedback', () => {
     t.fake.script.upload = () => uploaded('fb/x.png');
     await addPictures(t, 5, flush);
     expect(t.fake.calls.uploads).toHaveLength(3);
-    expect(t.top().querySelectorAll('.feedback__pic')).toHaveLength(3);
-    expect(t.top().querySelector('.feedback__add')).toBeNull();
+    expect(t.top().querySelectorAll('.pics__pic')).toHaveLength(3);
+    expect(t.top().querySelector('.pics__add')).toBeNull();
   });
 
   it('a refused submission keeps everything typed for another try', async () => {

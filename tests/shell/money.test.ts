@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, lineTotal, toCents } from '../../src/shell/money';
+import { centsText, leadingCents, lineTotal, toCents } from '../../src/shell/money';
 
 describe('money in cents', () => {
   it.each([
@@ -61,5 +61,24 @@ describe('money in cents', () => {
         { price: '1.00', num: 2 },
       ]),
     ).toBe(200);
+  });
+});
+
+describe('a typed amount read by its leading number', () => {
+  it.each([
+    ['12.5', 1250],
+    ['12.5元', 1250],
+    [' 3', 300],
+    ['0.105', 11],
+    ['.5', 50],
+    ['7.', 700],
+    ['0', 0],
+    ['', null],
+    ['.', null],
+    ['abc', null],
+    ['元12', null],
+    [null, null],
+  ])('%j → %j', (text, cents) => {
+    expect(leadingCents(text)).toBe(cents);
   });
 });

@@ -197,6 +197,31 @@ describe('reading replies', () => {
         couponres: [expect.objectContaining({ id: 1, shop_id: '', dec_price: '5', have: 0 })],
       }),
     ],
+    [
+      'getRechargeList',
+      { list: [] },
+      [{ order_price: '10.00', pay_way: '银行卡通道', pay_status: '1', create_time: 1700000000 }, 'x'],
+      [{ order_price: '10.00', pay_way: '银行卡通道', pay_status: 1, create_time: 1700000000 }],
+    ],
+    [
+      'getGoldCoinInfo',
+      { gold_coin: 5 },
+      {
+        gold_coin: '7',
+        list: [{ money: '6', gold_coin: 60 }, { money: 'x', gold_coin: 1 }, { gold_coin: 2 }],
+      },
+      { gold_coin: 7, list: [{ money: '6', gold_coin: 60 }] },
+    ],
+    [
+      'getRechargeChannel',
+      [],
+      { alipay_account: 'a@b.c', card_recharge_account: 6222 },
+      expect.objectContaining({
+        alipay_account: 'a@b.c',
+        card_recharge_account: '6222',
+        alipay_account_name: '',
+      }),
+    ],
   ];
 
   it.each(cases)(

@@ -3,7 +3,11 @@
 // reader of each name are in ./wallet.ts.
 
 export const wallet = {
+  // buys a gold-coin package ({money, gold_coin} as offered): a wallet trade of the scene "goldCoinRecharge"
+  addGoldCoinOrder: 'api/Wallet/addGoldCoinOrder',
   addRechargeLog: 'api/Wallet/addRechargeLog',
+  // an online balance recharge of `price` yuan: a wallet trade of the scene "recharge"
+  addRechargeOrder: 'api/Wallet/addRechargeOrder',
   doIntegralPay: 'api/Integral/doIntegralPay',
   // signs the user in for today (once a day) and credits the day's energy; `mess` says what was earned
   doSignIn: 'api/Integral/doSignIn',
@@ -18,6 +22,8 @@ export const wallet = {
   getBankCardList: 'api/Wallet/getBankCardList',
   // unbinds one of the signed-in user's bank cards by its id
   getBankCardUnbind: 'api/Wallet/getBankCardUnbind',
+  // the viewer's gold coins and the coin packages on offer
+  getGoldCoinInfo: 'api/Wallet/getGoldCoinInfo',
   getenergycates: 'api/Energy/getenergycates',
   getEnrgyRecordList: 'api/Energy/getEnrgyRecordList',
   getEnrgyShopGoodsList: 'api/Energy/getEnrgyShopGoodsList',
@@ -32,6 +38,8 @@ export const wallet = {
   getScoreUserInfo: 'api/Integral/getScoreUserInfo',
   // the sign-in summary (today, streak, total, the reward ladder) and the days signed in the month `date` (YYYY-MM)
   getSignInfo: 'api/Integral/getSignInfo',
+  // PaymentParams (Alipay, WeChat Pay) of a wallet trade named by its scene
+  getTradeZhifu: 'api/Wallet/getTradeZhifu',
   getTxmxtxinfo: 'api/Wallet/getTxmxtxinfo',
   getWallet: 'api/Wallet/getWallet',
   getWithdrawList: 'api/Wallet/getWithdrawList',

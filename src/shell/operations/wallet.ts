@@ -5,7 +5,18 @@
 import { finiteNumber, isRecord, scalarText as text } from '../guards';
 import type { PayScene, PayType } from '../types';
 import { wallet as paths } from './wallet.paths.js';
-import { isId, op, rowsWithId, someRecord, untyped, type GroupSpecs, type Reader } from './define';
+import {
+  isId,
+  op,
+  paymentParams,
+  rowsWithId,
+  someRecord,
+  tradeNumber,
+  untyped,
+  type GroupSpecs,
+  type PayParamsArgs,
+  type Reader,
+} from './define';
 
 type Id = number | string;
 
@@ -172,6 +183,88 @@ interface WithdrawArgs {
   price: string;
 }
 
+/** The platform's receiving accounts for offline recharges; texts the service sets. */
+export interface RechargeChannelInfo {
+  card_recharge_account_opening_ba: string;
+  card_recharge_account_name: string;
+  card_recharge_account: string;
+  alipay_account: string;
+  alipay_account_name: string;
+}
+
+const CHANNEL_FIELDS = [
+  'card_recharge_account_opening_ba',
+  'card_recharge_account_name',
+  'card_recharge_account',
+  'alipay_account',
+  'alipay_account_name',
+] as const;
+
+/** The accounts, each field a text ('' where the service sent none). */
+export const rechargeChannelInfo: Reader<RechargeChannelInfo> = (data) => {
+  if (!isRecord(data)) return null;
+  return Object.fromEntries(CHANNEL_FIELDS.map((k) => [k, text(data[k])])) as unknown as RechargeChannelInfo;
+};
+
+/** `pay_status` of a recharge record: 0 in review, 1 credited, 2 failed. */
+export type RechargeStatus = 0 | 1 | 2;
+
+export interface RechargeRecord {
+  order_price: string;
+  pay_way: string;
+  /** a RechargeStatus, or another value the service sent (no state text) */
+  pay_status: number | null;
+  create_time: number | string;
+}
+
+/** A page of recharge records; rows that are no record are dropped, a `data` that is no list is no page. */
+export const rechargeRows: Reader<RechargeRecord[]> = (data) => {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord).map((r) => ({
+    order_price: text(r.order_price),
+    pay_way: text(r.pay_way),
+    pay_status: finiteNumber(r.pay_status),
+    create_time: typeof r.create_time === 'number' ? r.create_time : text(r.create_time),
+  }));
+};
+
+/** A gold-coin package on offer: its price in yuan and the coins it gives. */
+export interface GoldCoinPackage {
+  money: string;
+  gold_coin: number;
+}
+
+export interface GoldCoinInfo {
+  /** the viewer's coins */
+  gold_coin: number;
+  list: GoldCoinPackage[];
+}
+
+/** The coin balance and the packages; a package without a price or coins is left out. */
+export const goldCoinInfo: Reader<GoldCoinInfo> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
+  const list = data.list.filter(isRecord).flatMap((p) => {
+    const money = text(p.money);
+    const coins = finiteNumber(p.gold_coin);
+    return money && finiteNumber(money) !== null && coins !== null ? [{ money, gold_coin: coins }] : [];
+  });
+  return { gold_coin: finiteNumber(data.gold_coin) ?? 0, list };
+};
+
+/** A report of an offline transfer, for the platform to review. */
+export interface RechargeLogArgs {
+  /** the amount transferred, as typed */
+  price: string;
+  /** the channel: 1 the company Alipay account, 2 the bank card */
+  pay_way: 1 | 2;
+  recahrge_name: string;
+  /** the payer's bank; empty on the Alipay channel */
+  recahrge_bank: string;
+  recahrge_account: string;
+  /** stored path of the voucher picture */
+  img: string;
+}
+
 export const wallet = {
   ...untyped(paths),
   // pays a shop `price` points, confirmed with the pay password
@@ -186,6 +279,15 @@ export const wallet = {
   getBankCardAdd: op<BankCardForm>(),
   getBankCardList: op().reads(bankCards),
   getBankCardUnbind: op<{ id: Id }>(),
+  addGoldCoinOrder: op<{ money: string; gold_coin: number }>().reads(tradeNumber),
+  addRechargeLog: op<RechargeLogArgs>(),
+  addRechargeOrder: op<{ price: string }>().reads(tradeNumber),
+  getGoldCoinInfo: op().reads(goldCoinInfo),
+  getRechargeChannel: op().reads(rechargeChannelInfo),
+  getRechargeList: op<{ page: number }>().reads(rechargeRows),
+  getTradeZhifu: op<PayParamsArgs & { order_number: string; scene: Exclude<PayScene, ''> }>().reads(
+    paymentParams,
+  ),
   getEnrgyShopScoreUserInfo: op().reads(userEnergy),
   getSignInfo: op<{ date?: string }>().reads(signInfo),
   getTxmxtxinfo: op<{ tx_id: string }>().reads(someRecord),
