@@ -118,8 +118,16 @@ describe('order details by state', () => {
 });
 
 describe('pick-up point and code', () => {
-  it('without a pick-up point or a code neither block shows', async () => {
-    const { t, button } = await open({ filter: 3 });
+  it.each([
+    ['false', false],
+    ['an empty list', []],
+  ])('with %s for the pick-up point and the shipment, no block shows', async (_name, none) => {
+    const { t, button } = await open({
+      filter: 3,
+      zitidian_info: none as unknown as false,
+      wulius: none as unknown as null,
+    });
+    expect(t.top().querySelector('.od-ship')).toBeNull();
     expect(t.top().querySelector('.od-pickup')).toBeNull();
     expect(button('导航')).toBeUndefined();
     expect(t.top().textContent).not.toContain('核销码');
