@@ -282,6 +282,15 @@ describe('balance recharge', () => {
     expect(text(t.top().querySelector('[data-test="balance"]'))).toBe(shown);
   });
 
+  it('the amount field takes six characters at most', async () => {
+    const { typeAmount, recharge, t } = await open();
+    await typeAmount('1234567');
+    expect(text(body().querySelector('.ways__price'))).toBe('¥123456');
+    await click(body().querySelector('.ways__row[data-way="online"]'));
+    await recharge();
+    expect(t.argsOf('addRechargeOrder')).toEqual([{ price: '123456' }]);
+  });
+
   it.each(['', '0', '0.00'])('an amount of %j shows no way and goes nowhere', async (amount) => {
     const { t, typeAmount, ways, recharge } = await open();
     await typeAmount(amount);
