@@ -360,7 +360,8 @@ export function goodsItem(id) {
     id,
     goods_name: `示例商品 ${id}`,
     thumb_url: '{{base}}static_front/images/goods.png',
-    zs_price: (9.9 + ((id * 37) % 500)).toFixed(2),
+    // lottery groups are of dear goods: above the balance-only line even at the group price
+    zs_price: (9.9 + ((id * 37) % 500) + (kind === 8 ? 600 : 0)).toFixed(2),
     integral: kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
     is_activity: kind,
     // self-run ("自营") goods are the platform shop's, and only those

@@ -67,7 +67,7 @@ test('a normal goods: choose a spec, add it to the cart, then buy it', async () 
   await details.locator('.gd-foot__btn[data-kind="buy"]').click();
   await pane(page).locator('.spec-pane__chosen', { hasText: '颜色:红色;尺码:M' }).waitFor();
   await pane(page).getByRole('button', { name: '确定' }).click();
-  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await shown(page, CONFIRM).locator('.checkout').waitFor();
   const url = new URL(page.url().replace('#', ''));
   assert.equal(url.searchParams.get('type'), '1');
   assert.equal(url.searchParams.get('fangshi'), '1');
@@ -114,7 +114,7 @@ test('a purchase closes the popup: it is not over the order confirmation, nor ba
   await details.locator('.gd-foot__btn[data-kind="buy"]').click();
   await chooseSpec(page, ['红色', 'M']);
   await pane(page).getByRole('button', { name: '确定' }).click();
-  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await shown(page, CONFIRM).locator('.checkout').waitFor();
   await pane(page).waitFor({ state: 'hidden' });
   await page.goBack();
   await details.locator('.gd-name').waitFor();
@@ -140,7 +140,7 @@ test('a group goods: join the open group and buy into it', async () => {
   await join.getByRole('button', { name: '拼团' }).click();
   await chooseSpec(page, ['蓝色', 'S']);
   await pane(page).getByRole('button', { name: '立即参团' }).click();
-  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await shown(page, CONFIRM).locator('.checkout').waitFor();
   const url = new URL(page.url().replace('#', ''));
   assert.equal(url.searchParams.get('fangshi'), '2');
   assert.equal(url.searchParams.get('pin_number'), 'PT505');

@@ -91,7 +91,7 @@ test('a group goods: start a group, then invite to the group by a copied link th
     await priced;
   }
   await pane(page).getByRole('button', { name: '发起拼团' }).click();
-  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await shown(page, CONFIRM).locator('.checkout').waitFor();
   const confirm = new URL(page.url().replace('#', ''));
   assert.equal(confirm.searchParams.get('fangshi'), '2');
   assert.ok(confirm.searchParams.get('pur_id'));

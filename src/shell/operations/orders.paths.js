@@ -8,6 +8,7 @@ export const orders = {
   checkOrderDetail: 'api/Order/checkOrderDetail',
   exchange: 'api/Order/exchange',
   getaddgoodscomment: 'api/Comment/getaddgoodscomment',
+  // creates the orders of chosen cart rows (one per shop) under one trade number, unpaid
   getaddorderPay: 'api/Order/getaddorderPay',
   getAddressadd: 'api/Address/getAddressadd',
   // deletes one of the signed-in user's addresses (`dz_id`)
@@ -24,6 +25,7 @@ export const orders = {
   // the signed-in user's cart: one block per shop with its rows, coupon and promotion notes;
   // a row's is_mail / check say whether it goes by express or by the store (or pick-up)
   getcartlist: 'api/Cart/getcartlist',
+  // the checkout preview of chosen cart rows: default address, shop blocks, freight, totals
   getcartsure: 'api/Cart/getcartsure',
   getcity: 'api/Address/getcity',
   getcouponlstshop: 'api/Coupon/getcouponlstshop',
@@ -34,12 +36,15 @@ export const orders = {
   getMyorderinfo: 'api/Order/getMyorderinfo',
   getMyOrderquxiao: 'api/Order/getMyOrderquxiao',
   getpro: 'api/Address/getpro',
+  // creates the order of a buy-now entry (getpurbuy) under a trade number, unpaid
   getpuraddorderPay: 'api/Order/getpuraddorderPay',
+  // the checkout preview of a buy-now entry, for the delivery mode asked
   getpursure: 'api/Cart/getpursure',
   getqrshouhuo: 'api/Order/getqrshouhuo',
   getShopStores: 'api/Address/getShopStores',
   getStreet: 'api/Address/getStreet',
   getUserEnergyDelete: 'api/Order/getUserEnergyDelete',
+  // the PaymentParams of a trade for Alipay (1) or WeChat Pay (2)
   getzhifu: 'api/Order/getzhifu',
   getzhifuorder: 'api/Order/getzhifuorder',
   getZiTiDian: 'api/Address/getZiTiDian',

@@ -211,9 +211,161 @@ export interface NewReview {
   goods_id: string;
 }
 
+// --- checkout -------------------------------------------------------------------
+
+/** `DeliveryMode`: 1 express to an address, 2 store delivery or pick-up; 0 not decided yet. */
+export type DeliveryMode = 0 | 1 | 2;
+
+/** The address a preview offers, or the one the user chose (the store's `confirmAddress`). */
+export type CheckoutAddress = Record<string, unknown> & { id?: unknown; contacts?: unknown; phone?: unknown };
+
+/** A goods line of a shop block; `shop_price` is a record of points and cash for points-exchange goods. */
+export interface CheckoutLine {
+  shop_name: string;
+  thumb_url: string;
+  goods_name: string;
+  goods_attr_str: string;
+  shop_price: string | { integral: string; price: string };
+  goods_num: number;
+}
+
+/** A pick-up point of a shop block. */
+export interface ShopStore {
+  id: Id;
+  name: string;
+  province: string;
+  city: string;
+  area: string;
+  address_detail: string;
+  distance: string;
+}
+
+/** One shop's block of the preview; amounts are the service's texts. */
+export interface ShopBlock {
+  goodres: CheckoutLine[];
+  youhui_price: string;
+  freight: string;
+  xiaoji_price: string;
+  coupon_str: string;
+  cxhuodong: string[];
+  freight_str: string;
+  shop_store: ShopStore[];
+}
+
+/** The `data` of `getpursure` and `getcartsure`: the service computes every amount. */
+export interface CheckoutPreview {
+  /** the default delivery address; null when the user has none */
+  address: CheckoutAddress | null;
+  contacts: string;
+  phone: string;
+  goodinfo: ShopBlock[];
+  /** the preselected pick-up point; id 0 when none */
+  zitidian_info: { id: Id; name: string };
+  is_mail: 0 | 1;
+  check: 0 | 1;
+  ac_type: number;
+  zsprice: string;
+  integral: number;
+  every_day_max_pin_all_num: number;
+  user_pin_all_total_num: number;
+  every_day_pin_all_total_money: string;
+  user_pin_all_total_price: string;
+}
+
+const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0);
+const count = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+function checkoutLine(r: Record<string, unknown>): CheckoutLine {
+  const p = r.shop_price;
+  return {
+    shop_name: text(r.shop_name),
+    thumb_url: text(r.thumb_url),
+    goods_name: text(r.goods_name),
+    goods_attr_str: text(r.goods_attr_str),
+    shop_price: isRecord(p) ? { integral: text(p.integral), price: text(p.price) } : text(p),
+    goods_num: count(r.goods_num),
+  };
+}
+
+function shopBlock(r: Record<string, unknown>): ShopBlock {
+  return {
+    goodres: records(r.goodres).map(checkoutLine),
+    youhui_price: text(r.youhui_price),
+    freight: text(r.freight),
+    xiaoji_price: text(r.xiaoji_price),
+    coupon_str: text(r.coupon_str),
+    cxhuodong: Array.isArray(r.cxhuodong) ? r.cxhuodong.map(text).filter(Boolean) : [],
+    freight_str: text(r.freight_str),
+    shop_store: records(r.shop_store)
+      .filter((s) => isId(s.id))
+      .map((s) => ({
+        id: s.id as Id,
+        name: text(s.name),
+        province: text(s.province),
+        city: text(s.city),
+        area: text(s.area),
+        address_detail: text(s.address_detail),
+        distance: text(s.distance),
+      })),
+  };
+}
+
+export const checkoutPreview: Reader<CheckoutPreview> = (data) => {
+  if (!isRecord(data)) return null;
+  const z = isRecord(data.zitidian_info) ? data.zitidian_info : {};
+  return {
+    // an address without an id cannot be sent as `dz_id`: none
+    address: isRecord(data.address) && isId(data.address.id) ? data.address : null,
+    contacts: text(data.contacts),
+    phone: text(data.phone),
+    goodinfo: records(data.goodinfo).map(shopBlock),
+    zitidian_info: { id: isId(z.id) ? (z.id as Id) : 0, name: text(z.name) },
+    is_mail: flag(data.is_mail),
+    check: flag(data.check),
+    ac_type: count(data.ac_type),
+    zsprice: text(data.zsprice) || '0.00',
+    integral: count(data.integral),
+    every_day_max_pin_all_num: count(data.every_day_max_pin_all_num),
+    user_pin_all_total_num: count(data.user_pin_all_total_num),
+    every_day_pin_all_total_money: text(data.every_day_pin_all_total_money),
+    user_pin_all_total_price: text(data.user_pin_all_total_price),
+  };
+};
+
+/** Where the user's position is sent with a preview: text coordinates, empty without a stored place. */
+interface PreviewPosition {
+  longitude?: string;
+  latitude?: string;
+}
+
+/** What both order creations send; `zf_type` is empty, the type is chosen in the cashier afterwards. */
+interface OrderCreate {
+  dz_id: unknown;
+  zf_type: '';
+  goods_type: DeliveryMode;
+  username: string;
+  phone: string;
+  /** not sent by the energy checkout */
+  ziditian_id?: Id;
+}
+
 export const orders = {
   ...untyped(paths),
   addBankTransfer: op<{ order_number: string; card_number: string; real_name: string }>(),
+  getpursure: op<
+    { pur_id: string; pin_number: string; fangshi: string; type: DeliveryMode } & PreviewPosition
+  >().reads(checkoutPreview),
+  getcartsure: op<{ cart_idres: string; goods_type: DeliveryMode } & PreviewPosition>().reads(
+    checkoutPreview,
+  ),
+  getaddorderPay: op<OrderCreate & { cart_idres: string }>().reads(tradeNumber),
+  getpuraddorderPay: op<OrderCreate & { pur_id: string; fangshi: string; pin_number: string }>().reads(
+    tradeNumber,
+  ),
   getzhifu: op<PayParamsArgs & { order_number: string }>().reads(paymentParams),
   getzhifuorder: op<{ zf_type: PayType; order_nums: string }>().reads(tradeNumber),
   payOrderByPwd: op<{ order_number: string; zf_type: PayType; paypwd: string }>(),
