@@ -4,6 +4,7 @@ import { operations } from '../src/shell/operations.js';
 import { DEMO_SMS_CODE } from '../dev/state.mjs';
 import { startHarness } from './harness.mjs';
 
+/** @type {import('./harness.mjs').Harness} */
 let h;
 before(async () => {
   h = await startHarness();
@@ -17,9 +18,15 @@ const NEW = '/pagesB/my/newAddress';
 const ORDERS = '/pagesC/order/allOrder';
 const PAY_PWD = '/pagesB/setting/setPayPwd';
 
+/** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
+/** @param {import('./harness.mjs').Page} page */
 const pane = (page) => page.locator('.spec-pane');
 
+/**
+ * @param {import('./harness.mjs').Page} page @param {import('playwright-core').Locator} form
+ * @param {number} level @param {string} name
+ */
 async function pickRegion(page, form, level, name) {
   await form.locator(`[name="region-${level}"]`).click();
   const popup = page.locator('.van-popup:visible');
@@ -30,11 +37,12 @@ async function pickRegion(page, form, level, name) {
 }
 
 /** Sets the demo account's pay password on the set-pay-password page. */
+/** @param {import('./harness.mjs').Page} page @param {string} digits */
 async function setPayPassword(page, digits) {
   await h.signIn(page, PAY_PWD);
   const form = shown(page, PAY_PWD);
   await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.value !== '',
+    (sel) => /** @type {HTMLInputElement | null} */ (document.querySelector(sel))?.value !== '',
     `.pl-page[data-route="${PAY_PWD}"] [name="phone"]`,
   );
   await form.locator('[name="code"]').fill(DEMO_SMS_CODE);
@@ -46,6 +54,7 @@ async function setPayPassword(page, digits) {
   await form.waitFor({ state: 'detached' });
 }
 
+/** @param {import('./harness.mjs').Page} page @param {string} digits */
 async function typeDigits(page, digits) {
   for (const d of digits) await page.locator(`.ppk [data-key="${d}"]`).click();
 }
