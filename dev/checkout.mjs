@@ -1,9 +1,11 @@
 // Checkout of the demo service: the preview of a buy-now entry (`state.purchases`) or of
 // cart rows (`state.carts`), and the orders a checkout creates: one per shop, unpaid,
-// all under one trade number, appended to `state.orders` where the order list reads them.
+// all under one trade number, added to `state.orders` (addOrder) where the order list reads them.
 import { addressesOf, pickupPointExists, pickupPoints } from './addresses.mjs';
-import { demoGoods, findSku, groupPrice } from './goods.mjs';
+import { rowsNamed } from './cart.mjs';
+import { demoGoods, findSku, goodsDelivery, groupPrice } from './goods.mjs';
 import { goodsShopId, shopRecord } from './shops.mjs';
+import { addOrder, orderLine, stamp } from './orders.mjs';
 import { cartOf, nextId } from './state.mjs';
 
 /** shops other than the platform's send free from this subtotal (cents), else charge FREIGHT */
@@ -34,20 +36,10 @@ export function purchaseItems(
   return [{ goods_id: p.goods_id, goods_attr: p.goods_attr, num: p.num, price: p.price, fangshi: p.fangshi }];
 }
 
-/** The user's cart rows named in `cart_idres` (ids joined with ","); null when one is missing. */
+/** The user's cart rows named in `cart_idres` (ids joined with ","); null when none is. */
 export function cartItems(/** @type {any} */ state, /** @type {any} */ user, /** @type {unknown} */ idres) {
-  const ids = String(idres ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-  if (!ids.length) return null;
-  const cart = cartOf(state, user.id);
-  const rows = [];
-  for (const id of ids) {
-    const row = cart.find((r) => String(r.id) === id);
-    if (!row) return null;
-    rows.push(row);
-  }
+  const rows = rowsNamed(cartOf(state, user.id), idres);
+  if (!rows.length) return null;
   return rows.map((r) => ({
     goods_id: r.goods_id,
     goods_attr: r.goods_attr,
@@ -56,13 +48,6 @@ export function cartItems(/** @type {any} */ state, /** @type {any} */ user, /**
     fangshi: r.fangshi ?? 1,
     cart_id: r.id,
   }));
-}
-
-/** Whether a goods goes by express (`is_mail`) and can be collected (`check`). @param {number} goodsId */
-export function deliveryOf(goodsId) {
-  const is_mail = goodsId % 5 === 4 ? 0 : 1;
-  const check = goodsId % 2 === 1 || !is_mail ? 1 : 0;
-  return { is_mail, check };
 }
 
 /** The user's default address, else the first; null without any. @param {any} state @param {any} user */
@@ -157,7 +142,7 @@ export function checkoutPreview(state, user, items, { mode, lng, lat }) {
       shop_store: stores,
     };
   });
-  const flags = items.map((i) => deliveryOf(i.goods_id));
+  const flags = items.map((i) => goodsDelivery(i.goods_id));
   const address = defaultAddress(state, user);
   const point = mode === 2 ? stores.find((p) => p.id === defaultPoint) : undefined;
   const pin = pinAllToday(state, user);
@@ -178,9 +163,6 @@ export function checkoutPreview(state, user, items, { mode, lng, lat }) {
     user_pin_all_total_price: money(pin.spent),
   };
 }
-
-/** The points (or energy) of one unit of a line. @param {string | { integral: string }} p */
-const unitPoints = (p) => Number(typeof p === 'string' ? p : p.integral) || 0;
 
 /**
  * Creates the orders of a checkout, one per shop, under one new trade number; a refusal
@@ -215,40 +197,25 @@ export function createOrders(state, user, items, args) {
   }
   const trade = `TR${Date.now()}${nextId(state)}`;
   const fangshi = items[0].fangshi;
+  const hd = kind === 2 || kind === 4 ? kind : 0;
   for (const block of preview.goodinfo) {
-    const id = nextId(state);
-    const hd = kind === 2 || kind === 4 ? kind : 0;
-    state.orders.push({
-      id,
-      user_id: user.id,
-      deleted: false,
+    const lines = block.goodres.map((l) => {
+      const line = orderLine(state, l.goods_id, { num: l.goods_num, attr: l.goods_attr_str || '默认规格' });
+      // the price of the SKU bought, not the tile's
+      if (!hd && typeof l.shop_price === 'string') line.price = line.real_price = l.shop_price;
+      return line;
+    });
+    addOrder(state, user.id, lines, {
       created_ms: Date.now(),
-      ordernumber: `PL${String(id).padStart(10, '0')}`,
       order_number: trade,
-      order_zt: '等待买家付款',
       shop_name: block.goodres[0].shop_name,
-      filter: 1,
       order_type: kind === 8 ? 8 : fangshi === 2 ? 2 : 1,
-      order_status: 0,
-      state: 0,
-      ping: 0,
       total_price: block.xiaoji_price,
-      integral: block.goodres.reduce((s, l) => s + (hd ? unitPoints(l.shop_price) * l.goods_num : 0), 0),
-      goodsinfo: block.goodres.map((l) => ({
-        id: nextId(state),
-        goods_id: l.goods_id,
-        thumb_url: l.thumb_url,
-        goods_name: l.goods_name,
-        goods_attr_str: l.goods_attr_str,
-        price: typeof l.shop_price === 'string' ? l.shop_price : l.shop_price.integral,
-        real_price: typeof l.shop_price === 'string' && !hd ? l.shop_price : '0.00',
-        integral: hd ? unitPoints(l.shop_price) : 0,
-        hd_type: hd,
-        goods_num: l.goods_num,
-        th_status: 0,
-        th_order_id: 0,
-        hasComment: 0,
-      })),
+      integral: hd ? lines.reduce((s, l) => s + l.integral * l.goods_num, 0) : 0,
+      goods_price: block.xiaoji_price,
+      freight: block.freight,
+      youhui_price: block.youhui_price,
+      coupon_str: block.coupon_str,
       contacts,
       telephone: phone,
       province: where?.pro_name ?? '',
@@ -256,13 +223,7 @@ export function createOrders(state, user, items, args) {
       area: where?.area_name ?? '',
       address: where?.address ?? '',
       zitidian_info: point ?? false,
-      paytype: '',
-      goods_price: block.xiaoji_price,
-      freight: block.freight,
-      youhui_price: block.youhui_price,
-      coupon_str: block.coupon_str,
-      addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      pay_time: '',
+      addtime: stamp(),
     });
   }
   // ordered cart rows leave the cart

@@ -105,7 +105,7 @@ test('two shops into the cart; change a quantity, delete one, check out the othe
   await cart.locator('.cart-row').first().locator('.cart-mark').click();
   await cart.locator('.cart-foot__total', { hasText: '￥' }).waitFor();
   await cart.getByRole('button', { name: '立即结算' }).click();
-  await shown(page, CONFIRM).getByText('页面不存在').waitFor();
+  await shown(page, CONFIRM).locator('.checkout__shop').waitFor();
   const url = new URL(page.url().replace('#', ''));
 
   const reqs = await h.requests();

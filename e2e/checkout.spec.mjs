@@ -65,7 +65,7 @@ test('buy a lottery goods: add an address from the checkout, pay from the balanc
   await setPayPassword(page, '135790');
 
   // a lottery goods (kind 8) above 500: the balance alone may pay for it
-  await h.open(page, `${DETAILS}?id=10`);
+  await h.open(page, `${DETAILS}?id=20`);
   const details = shown(page, DETAILS);
   await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
   await details.locator('.gd-foot__btn--group').click();

@@ -23,7 +23,7 @@ type Id = number | string;
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 /** 1 for the number or text 1, else 0 */
-const flag = (v: unknown): number => (Number(v) === 1 ? 1 : 0);
+const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0);
 
 function cartItem(r: Record<string, unknown>): CartItem {
   const n = num(r.num);
@@ -272,12 +272,7 @@ export interface CheckoutPreview {
   user_pin_all_total_price: string;
 }
 
-const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0);
-const count = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+const count = (v: unknown): number => num(v) ?? 0;
 
 function checkoutLine(r: Record<string, unknown>): CheckoutLine {
   const p = r.shop_price;
