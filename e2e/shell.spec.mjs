@@ -45,8 +45,8 @@ test('each tab switches without stacking', async () => {
 
 test('a pushed page and back restore the page below as it was', async () => {
   const page = await h.newPage();
-  await h.open(page, '/pagesC/wallet/rechargeGoldcoin', {});
-  assert.equal(await page.locator('.pl-nav__title').filter({ visible: true }).innerText(), '金币充值');
+  await h.open(page, '/pagesB/my/aboutUs', {});
+  assert.equal(await page.locator('.pl-nav__title').filter({ visible: true }).innerText(), '关于我们');
   // the share-link stack: home below the page
   await page.goBack();
   const home = page.locator('.pl-page[data-route="/pages/tabBar/home"]');
