@@ -141,3 +141,47 @@ test('buy a lottery goods: add an address from the checkout, pay from the balanc
   ]);
   assert.deepEqual(page.errors, []);
 });
+
+test('an energy checkout in store mode: its pick-up sheet only informs, and a missing contact is refused', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await setPayPassword(page, '135790');
+
+  // goods 9 is an energy goods (kind 4); its checkout is opened in store mode, as an opener may fix it
+  await h.open(page, `${DETAILS}?id=9`);
+  const details = shown(page, DETAILS);
+  await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
+  await details.locator('.gd-foot__btn[data-kind="buy"]').click();
+  for (const [i, name] of ['红色', 'M'].entries()) {
+    const priced = i === 1 ? page.waitForResponse((r) => r.url().endsWith(operations.getGoodsPrice)) : null;
+    await pane(page).locator('.spec-pane__option', { hasText: name }).click();
+    await priced;
+  }
+  await pane(page).getByRole('button', { name: '确定' }).click();
+  await shown(page, CONFIRM).locator('.checkout__shop').waitFor();
+  const purId = new URL(page.url().replace('#', '')).searchParams.get('pur_id');
+  // the cash checkout's location notice and its failure toast go first
+  await page.locator('.van-dialog__confirm').click();
+  await page.locator('.van-toast', { hasText: '获取用户定位失败' }).waitFor({ state: 'hidden' });
+
+  const ENERGY = '/pagesC/order/confirmEnrgy';
+  await h.open(page, `${ENERGY}?type=1&pur_id=${purId}&fangshi=1&pin_number=&enerty=100&goods_type=2`);
+  const checkout = shown(page, ENERGY);
+  await checkout.locator('.checkout__shop').waitFor();
+  await checkout.locator('.checkout__pickup', { hasText: '查看自提点(3)' }).waitFor();
+  await h.shot(page, 'checkout-energy');
+  await checkout.locator('.checkout__pickup').click();
+  const sheet = checkout.locator('.checkout-sheet');
+  await sheet.getByText('店铺自提点').waitFor();
+  await page.waitForTimeout(400);
+  await h.shot(page, 'checkout-energy-pickup');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+
+  // no address, so no contact: refused, and no form opens on this checkout
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await page.getByText('请填写联系人和电话').waitFor();
+  assert.equal(await shown(page, NEW).count(), 0);
+  assert.equal((await h.requests()).filter((r) => r.op === 'getpuraddorderPay').length, 0);
+  assert.deepEqual(page.errors, []);
+});
