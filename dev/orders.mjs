@@ -138,6 +138,7 @@ function ship(order) {
 export function seedOrders(
   /** @type {import('./state.mjs').DemoState} */ state,
   /** @type {number} */ userId,
+  /** @type {number} */ staffId,
 ) {
   const add = (/** @type {any[]} */ lines, /** @type {Record<string, any>} */ f = {}) =>
     addOrder(state, userId, lines, f);
@@ -145,6 +146,20 @@ export function seedOrders(
   // closed and cancelled first: the list shows the newest first
   add([line(21)], { filter: 7, addtime: stamp(9000) });
   add([line(22)], { filter: 6, order_status: 3, user_dakuan_status: 1, order_zt: '退款成功' });
+  // collected earlier at the pick-up point: the staff's written-off records
+  for (const [goods, days] of [
+    [17, 3],
+    [18, 1],
+  ]) {
+    const done = add([line(goods)], {
+      filter: 4,
+      zitidian_info: PICKUP,
+      fh_status: 1,
+      addtime: stamp(days * 1440 + 60),
+      pay_time: stamp(days * 1440 + 50),
+    });
+    writeOff(done, staffId, stamp(days * 1440));
+  }
   add([line(23, { th_status: 4 })], {
     filter: 6,
     order_status: 3,
@@ -171,6 +186,13 @@ export function seedOrders(
     check_order_sn: 'ZT2026880001',
     order_zt: '待自提',
   });
+  add([line(19, { num: 2 })], {
+    filter: 3,
+    fh_status: '',
+    zitidian_info: PICKUP,
+    check_order_sn: 'ZT2026880002',
+    order_zt: '待自提',
+  });
   add([line(30)], { filter: 1, order_type: 8, total_price: '600.00', goods_price: '600.00' });
   add([line(9)], { filter: 1 });
   add([line(3), line(4, { num: 2 })], { filter: 1, freight: '6.00' });
@@ -191,7 +213,8 @@ export function orderOf(state, userId, orderNum) {
 
 /** The order record as the service sends it. @param {Record<string, any>} order */
 export function orderReply(order) {
-  const { user_id: _u, deleted: _d, ...rest } = order;
+  // who wrote a pick-up order off is the service's own record
+  const { user_id: _u, deleted: _d, check_user_id: _c, ...rest } = order;
   return structuredClone(rest);
 }
 
@@ -214,6 +237,43 @@ export function markPaid(order, payType) {
     order.order_zt = STATUS_TEXT[2];
   }
 }
+
+// ---------------------------------------------------------------- write-off
+
+/** A pick-up order paid and waiting for its buyer: the only kind a write-off takes. */
+export function awaitsPickup(/** @type {Record<string, any>} */ order) {
+  return !order.deleted && !!order.zitidian_info && order.filter === 3 && order.state === 1;
+}
+
+/** The order whose write-off code is exactly `code`, or null. @param {import('./state.mjs').DemoState} state */
+export function orderByCode(state, /** @type {unknown} */ code) {
+  if (typeof code !== 'string' || code === '') return null;
+  return state.orders.find((o) => !o.deleted && o.check_order_sn === code) ?? null;
+}
+
+/**
+ * The buyer collected the order: it is done (awaiting review, as after a confirmed receipt),
+ * kept in the one order record so the buyer's pages read it too.
+ * @param {Record<string, any>} order @param {number} staffId @param {string} [at]
+ */
+export function writeOff(order, staffId, at = stamp()) {
+  order.filter = 4;
+  order.fh_status = 1;
+  order.coll_time = at;
+  order.order_zt = '已完成';
+  order.check_order_sn = order.check_order_sn || `ZT${order.id}0001`;
+  order.check_user_id = staffId;
+}
+
+/** The orders `staffId` wrote off, newest first. @param {import('./state.mjs').DemoState} state */
+export function writtenOffBy(state, /** @type {number} */ staffId) {
+  return state.orders
+    .filter((o) => o.check_user_id === staffId && !o.deleted)
+    .sort((a, b) => String(b.coll_time).localeCompare(String(a.coll_time)));
+}
+
+/** @param {Record<string, any> | null} user */
+export const isStaff = (user) => !!user && Number(user.shop_storestaff) === 1;
 
 // ---------------------------------------------------------------- reviews
 

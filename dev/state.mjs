@@ -17,6 +17,10 @@ export const SHOP_OWNER_PHONE = '13900000012';
 export const SHOP_OWNER_ID = 2;
 export const SHOP_OWNER_SHOP_ID = 12;
 export const SHOP_OWNER_POINTS = 2000;
+// Write-off staff of the self-run shop's pick-up point (`shop_storestaff` set): signs in like
+// the demo account and hands over the demo account's pick-up orders by their codes.
+export const STAFF_PHONE = '13900000021';
+export const STAFF_ID = 3;
 // Chat id of the platform's customer service; getCustomerInfo hands it out.
 export const SERVICE_PEER_TOKEN = 'svc0000000000000000000000000demo';
 export const SERVICE_PEER_NAME = '平台客服';
@@ -97,9 +101,11 @@ export function createState() {
 export function resetState(state) {
   const user = structuredClone(demoUserRecord);
   const owner = shopOwnerRecord();
+  const staff = staffRecord();
   state.users = new Map([
     [user.id, user],
     [owner.id, owner],
+    [staff.id, staff],
   ]);
   for (const member of DEMO_TEAM) {
     const inviter = member.inviter ? state.users.get(member.inviter) : undefined;
@@ -115,6 +121,7 @@ export function resetState(state) {
   state.passwords = new Map([
     [user.id, DEMO_PASSWORD],
     [owner.id, DEMO_PASSWORD],
+    [staff.id, DEMO_PASSWORD],
   ]);
   state.payPasswords = new Map();
   state.tokens = new Map();
@@ -142,7 +149,7 @@ export function resetState(state) {
   state.liveReports = [];
   seedWallet(state, user.id);
   // the demo account's orders (one or more in every filter) and older reviews
-  seedOrders(state, user.id);
+  seedOrders(state, user.id, staff.id);
   seedReviews(state, user);
   state.signIns = new Map([[user.id, demoSignIns()]]);
   state.recharges = new Map([[user.id, demoRecharges()]]);
@@ -159,6 +166,20 @@ function shopOwnerRecord() {
     shou_num: 0,
     rz_zt: 1,
     shop_id: SHOP_OWNER_SHOP_ID,
+    integral: 0,
+  };
+}
+
+/** The write-off staff's user record: no shop of its own, `shop_storestaff` set. */
+function staffRecord() {
+  return {
+    ...structuredClone(demoUserRecord),
+    id: STAFF_ID,
+    user_name: '自提点店员',
+    phone: STAFF_PHONE,
+    pay_num: 0,
+    shou_num: 0,
+    shop_storestaff: 1,
     integral: 0,
   };
 }

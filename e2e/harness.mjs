@@ -15,6 +15,7 @@
 //     await h.open(page, '/pagesC/goods/goodsDetails?id=1');
 //     const token = await h.signIn(page, '/pagesC/shop/myShopList');   // the demo account, signed in
 //     await h.signIn(page, '/pagesB/seller/integral_code', { as: 'shop' });   // the shop owner, its record kept
+//     await h.signIn(page, '/pages/tabBar/my', { as: 'staff' });   // the write-off staff, its record kept
 //     await h.call('setPayPwd', { ... }, token);      // a signed call as the app makes it
 //     await page.getByText('加入购物车').click();
 //     await h.control({ fault: { op: 'getAdByTag', kind: 'http500', times: 1 } });
@@ -32,7 +33,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chromium } from 'playwright-core';
 import { readSigningKey, startServer } from '../dev/server.mjs';
-import { DEMO_PHONE, DEMO_SMS_CODE, SHOP_OWNER_PHONE } from '../dev/state.mjs';
+import { DEMO_PHONE, DEMO_SMS_CODE, SHOP_OWNER_PHONE, STAFF_PHONE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
 
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -189,21 +190,26 @@ export async function startHarness(opts = {}) {
     },
     open,
     /**
-     * Signs the demo account in (`as: 'shop'`: the shop owner, its phone and user record kept as
-     * the app keeps them) and opens `route` with its token stored; returns the token.
+     * Signs the demo account in (`as: 'shop'`: the shop owner, `as: 'staff'`: the write-off staff,
+     * each with its phone and user record kept as the app keeps them) and opens `route` with its
+     * token stored; returns the token.
      * @param {import('playwright-core').Page} page
      * @param {string} [route]
-     * @param {{ as?: 'demo' | 'shop', storage?: Record<string, unknown> }} [opts]
+     * @param {{ as?: 'demo' | 'shop' | 'staff', storage?: Record<string, unknown> }} [opts]
      * @returns {Promise<string>}
      */
     async signIn(page, route = '/pages/tabBar/home', { as = 'demo', storage = {} } = {}) {
-      if (as !== 'demo' && as !== 'shop') throw new Error('signIn: as "demo" or "shop"');
-      const phone = as === 'shop' ? SHOP_OWNER_PHONE : DEMO_PHONE;
+      const phone = { demo: DEMO_PHONE, shop: SHOP_OWNER_PHONE, staff: STAFF_PHONE }[as];
+      if (!phone) throw new Error('signIn: as "demo", "shop" or "staff"');
       const token = await loginToken(phone);
       const kept = { token, ...storage };
-      if (as === 'shop') {
+      if (as !== 'demo') {
         const user = await call('getUserInfo', {}, token);
-        Object.assign(kept, { phone, role: 'shop', userInfo: JSON.stringify(user.data) });
+        Object.assign(kept, {
+          phone,
+          role: as === 'shop' ? 'shop' : 'user',
+          userInfo: JSON.stringify(user.data),
+        });
       }
       await open(page, route, { storage: kept });
       return token;

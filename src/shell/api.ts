@@ -56,6 +56,11 @@ function settle(): void {
   stopPullDownRefresh();
 }
 
+/** Status 200 sent as the number, not as a text: the test of actions that must be sure. */
+export function isNumber200(reply: ApiReply<unknown>): boolean {
+  return reply.status === 200 && reply.statusText === undefined;
+}
+
 /** A reply body read as an ApiReply (status a number, `mess` a text); null when it is none. */
 export function parseReply(text: string): ApiReply | null {
   try {
@@ -66,6 +71,8 @@ export function parseReply(text: string): ApiReply | null {
         ...r,
         status: Number(r.status),
         mess: typeof r.mess === 'string' ? r.mess : String(r.mess ?? ''),
+        // most callers take a text "200" as 200; the few that want the number itself ask `isNumber200`
+        ...(typeof r.status === 'number' ? {} : { statusText: String(r.status) }),
       };
     }
   } catch {

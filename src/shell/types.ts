@@ -4,6 +4,8 @@ export interface ApiReply<T = unknown> {
   status: number;
   mess: string;
   data: T;
+  /** set when the service sent `status` as a text ("200"): `status` holds its number */
+  statusText?: string;
 }
 
 export type UserRole = 'user' | 'shop' | 'service';

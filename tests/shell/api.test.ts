@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../src/platform';
 import { createBrowserPlatform } from '../../src/platform/browser';
 import { pageState } from '../../src/platform/router';
-import { BadReplyError, http, parseUpload, returnCommonParams, uploadPic } from '../../src/shell/api';
+import {
+  BadReplyError,
+  http,
+  isNumber200,
+  parseReply,
+  parseUpload,
+  returnCommonParams,
+  uploadPic,
+} from '../../src/shell/api';
 import { setupApp, TEST_KEY, TEST_ORIGIN, type ReplyScript } from '../helpers/app';
 
 const LOGIN = '/pagesB/login/login';
@@ -215,5 +223,18 @@ describe('uploads', () => {
   ])('reads an upload result that is %s', (_name, data, path) => {
     const r = parseUpload({ statusCode: 200, data });
     expect(r?.data.path ?? null).toBe(path);
+  });
+});
+
+describe('a status sent as a text', () => {
+  it.each([
+    ['{"status":200,"mess":"ok"}', 200, true],
+    ['{"status":"200","mess":"ok"}', 200, false],
+    ['{"status":" 200"}', 200, false],
+    ['{"status":400}', 400, false],
+  ])('%s reads as %d; the number 200 itself: %s', (body, status, strict) => {
+    const r = parseReply(body)!;
+    expect(r.status).toBe(status);
+    expect(isNumber200(r)).toBe(strict);
   });
 });

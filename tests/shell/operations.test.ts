@@ -222,6 +222,7 @@ describe('reading replies', () => {
         alipay_account_name: '',
       }),
     ],
+    ['checkOrderDetail', { ordernumber: ['PL7'] }, { ordernumber: 'PL7', extra: 1 }, { ordernumber: 'PL7' }],
   ];
 
   it.each(cases)(

@@ -5,7 +5,14 @@
 export const orders = {
   // records a bank transfer the buyer made for a trade: card number and holder's name, for review
   addBankTransfer: 'api/Order/addBankTransfer',
+  // write-off staff: the order a pick-up code belongs to (`data.ordernumber`)
   checkOrderDetail: 'api/Order/checkOrderDetail',
+  // write-off staff: one pick-up order of their point in full (goods, pick-up point, buyer)
+  checkOrderInfo: 'api/Order/checkOrderInfo',
+  // write-off staff: the orders they wrote off, newest first, ten a page
+  checkOrderList: 'api/Order/checkOrderList',
+  // write-off staff: hands a pick-up order over; the order is then done
+  checkOrderSure: 'api/Order/checkOrderSure',
   exchange: 'api/Order/exchange',
   getaddgoodscomment: 'api/Comment/getaddgoodscomment',
   // creates the orders of chosen cart rows (one per shop) under one trade number, unpaid

@@ -193,6 +193,12 @@ export const orderRows: Reader<BuyerOrder[]> = (data) =>
 
 export const orderRecord: Reader<BuyerOrder> = readOrder;
 
+/** `checkOrderDetail`: the number of the order a write-off code belongs to. */
+export const writeOffOrder: Reader<{ ordernumber: string }> = (data) => {
+  const n = isRecord(data) ? text(data.ordernumber) : '';
+  return n ? { ordernumber: n } : null;
+};
+
 /** `data.data` of a review list: the reviews with an id. */
 export const reviewRows: Reader<GoodsReview[]> = (data) =>
   isRecord(data) && Array.isArray(data.data)
@@ -398,6 +404,11 @@ export const orders = {
   jishou: op<OrderNum>(),
   // refund of a whole group order
   exchange: op<OrderNum>(),
+  // write-off staff: a typed or scanned code, the order it belongs to, the hand-over, the records
+  checkOrderDetail: op<{ check_order_sn: string }>().reads(writeOffOrder),
+  checkOrderInfo: op<OrderNum>().reads(orderRecord),
+  checkOrderSure: op<OrderNum>(),
+  checkOrderList: op<{ page: number }>().reads(orderRows),
   getaddgoodscomment: op<NewReview>(),
   // the user's own reviews, five a page; every page and refresh carries the stored shop id
   getMyGoodsCommentList: op<{ size: string; page: number; shop_id?: string }>().reads(reviewRows),
