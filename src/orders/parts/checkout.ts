@@ -223,13 +223,15 @@ export function useCheckout(kind: CheckoutKind) {
   });
 
   onShow(() => {
-    // an address handed back by the address pages since the last show; an older one stays unused
     const chosen = toRaw(store.confirmAddress);
-    if (!chosen || chosen === seenAddress) return;
-    seenAddress = chosen;
+    if (!chosen) return;
     s.address = chosen;
     s.phone = text(chosen.phone);
     s.username = text(chosen.contacts);
+    // only a record the address pages handed back since the last show is the user's choice
+    // here; an older one (the show after load) gives way to the preview, as any address does
+    if (chosen === seenAddress) return;
+    seenAddress = chosen;
     choices.address += 1;
   });
 
