@@ -81,6 +81,9 @@ test('write-off: the staff type a pick-up code, hand the order over, find it in 
   assert.match(await list.locator('.wo-list__row').first().innerText(), new RegExp(num));
   assert.equal(await list.locator('.wo-list__row').count(), 3);
   await h.shot(page, 'writeoff-list');
+  // a record opens its order again, handed over
+  await list.locator('.wo-list__row').first().click();
+  await shown(page, DETAIL).locator('.wo-detail__note', { hasText: '该订单已核销' }).waitFor();
   assert.deepEqual(page.errors, []);
 
   // the buyer's own details read the order as done

@@ -223,11 +223,13 @@ describe('the order to hand over', () => {
   });
 
   it.each([
-    ['an order already done', order({ filter: 4, order_zt: '已完成' })],
-    ['an order without a pick-up point', order({ zitidian_info: false })],
-  ])('offers no hand-over for %s', async (_, o) => {
-    await open({ checkOrderInfo: { data: o } });
+    ['an order already done', order({ filter: 4, order_zt: '已完成' }), '该订单已核销'],
+    ['an order without a pick-up point', order({ zitidian_info: false }), '该订单当前不可核销'],
+    ['an unpaid pick-up order', order({ filter: 1 }), '该订单当前不可核销'],
+  ])('offers no hand-over for %s', async (_, o, note) => {
+    const t = await open({ checkOrderInfo: { data: o } });
     expect(confirmButton()).toBeUndefined();
+    expect(t.top().querySelector('.wo-detail__note')?.textContent?.trim()).toBe(note);
   });
 
   it('a malformed order says so and shows nothing', async () => {
