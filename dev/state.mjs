@@ -65,6 +65,7 @@ const demoUserRecord = JSON.parse(
  *   liveReports: Array<Record<string, any>>,
  *   signIns: Map<number, import('./signin.mjs').SignIn[]>,
  *   recharges: Map<number, ReturnType<typeof demoRecharges>>,
+ *   applications: Map<number, Record<string, any>>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -153,6 +154,7 @@ export function resetState(state) {
   seedReviews(state, user);
   state.signIns = new Map([[user.id, demoSignIns()]]);
   state.recharges = new Map([[user.id, demoRecharges()]]);
+  state.applications = new Map();
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

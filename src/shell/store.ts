@@ -18,12 +18,20 @@ export function cartBadge(count: number): string {
   return count > 99 ? '99+' : count > 0 ? String(count) : '';
 }
 
+/** A picture of the shop application: its stored path and its address. */
+export interface ApplyPicture {
+  path: string;
+  full_path: string;
+}
+
 export const useAppStore = defineStore('app', {
   state: () => ({
     userCartNum: 0,
     confirmAddress: null as ConfirmAddress | null,
     hasLogin: false,
     userInfo: null as UserRecord | null,
+    /** the shop application's pictures by key (logo, ID card, licence): kept for the session */
+    applyPictures: {} as Record<string, ApplyPicture>,
   }),
   getters: {
     showMutipleShopper: () => settings.MULTI_SHOP,
@@ -64,6 +72,8 @@ export const useAppStore = defineStore('app', {
       this.confirmAddress = null;
       this.userInfo = null;
       this.hasLogin = false;
+      // one person's identity papers are never offered to the next
+      this.applyPictures = {};
     },
   },
 });

@@ -59,9 +59,10 @@ describe('app store', () => {
     expect(store.userCartNum).toBe(2);
   });
 
-  it('resetSession forgets the address, the count and the user, and a count on its way', async () => {
+  it('resetSession forgets the address, the count, the user, the application pictures and a count on its way', async () => {
     const { store, release } = heldCartReplies();
     store.editAddress({ contacts: '张三', phone: '13800000000', dz_id: 8 });
+    store.applyPictures = { sfzz_pic: { path: 'uploads/front.jpg', full_path: 'http://x/front.jpg' } };
     store.setUserInfo({ id: 1 } as unknown as UserRecord);
     store.loginStatus(true);
     store.userCartNum = 6;
@@ -72,6 +73,7 @@ describe('app store', () => {
     expect(store.userCartNum).toBe(0);
     expect(store.userInfo).toBeNull();
     expect(store.hasLogin).toBe(false);
+    expect(store.applyPictures).toEqual({});
     release[0]({ status: 200, data: { num: 6 } });
     await late;
     expect(store.userCartNum).toBe(0);

@@ -6,6 +6,7 @@ import { inviteLink } from '@/components/invitePoster';
 import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@/components/shareSheet';
 import { LOGIN_ROUTE } from '@/shell/api';
 import { settings } from '@/shell/settings';
+import { APPLY_HELD_TEXT } from '@/shell/operations/merchant';
 import type { UserRecord } from '@/shell/types';
 import { scalarText as text, isRecord } from '@/shell/guards';
 
@@ -158,8 +159,7 @@ export function applyShopStep(zhuangtai: unknown): ApplyShopStep {
   const n = Number(zhuangtai);
   if (zhuangtai !== '' && zhuangtai !== null && n === 2) return { open: '/pagesC/applyshop/applyStatus' };
   // no page exists for this state
-  if (zhuangtai !== '' && zhuangtai !== null && n === 4)
-    return { message: '开店申请暂时无法继续，请联系在线客服' };
+  if (zhuangtai !== '' && zhuangtai !== null && n === 4) return { message: APPLY_HELD_TEXT };
   return { open: '/pagesC/applyshop/applyType' };
 }
 
