@@ -249,8 +249,7 @@ describe('shop application form', () => {
           : { data: CATES[String(a.indus_id)] },
     });
     const cates = () => (t.top().querySelector('[name="categories"]') as HTMLInputElement).value;
-    const rate = () =>
-      t.top().querySelector('.apply-info__block .van-cell__value:not(.van-field__value)')?.textContent;
+    const rate = () => t.top().querySelector('.apply-info__rate .van-cell__value')?.textContent;
     await pick(t, 'industry', 1, 'onChange');
     release!();
     await settle();
