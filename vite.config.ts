@@ -18,7 +18,14 @@ import { pageSources, partSources, SHARED_FILE, START_FILE } from './build/pages
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 // the source files of the pages a link may open first
 const firstPageIds = pageSources(srcRoot, preloadPages);
-const firstPagePartIds = partSources(srcRoot, pageParts);
+const firstPagePartIds = partSources(srcRoot, Object.values(pageParts));
+// each such page with its parts: one chunk named after the page
+const firstPageChunks = Object.fromEntries(
+  Object.entries(pageParts).map(([route, folder]) => [
+    path.basename(route),
+    [...pageSources(srcRoot, [route]), ...partSources(srcRoot, [folder])],
+  ]),
+);
 
 export default defineConfig(({ mode }) => {
   const early = earlyRequests({
@@ -67,6 +74,7 @@ export default defineConfig(({ mode }) => {
                   entry: path.join(srcRoot, 'main.ts'),
                   pageIds: firstPageIds,
                   partIds: firstPagePartIds,
+                  pageChunks: firstPageChunks,
                   startFile: START_FILE,
                   sharedFile: SHARED_FILE,
                 }),

@@ -15,8 +15,16 @@ export interface CompileHintsOptions {
 }
 
 export function compileHints({ files, pageIds }: CompileHintsOptions): Plugin {
-  const firstScreenChunk = (c: { name: string; isEntry: boolean; facadeModuleId: string | null }) =>
-    c.isEntry || files.includes(c.name) || (!!c.facadeModuleId && pageIds.includes(c.facadeModuleId));
+  type Chunk = {
+    name: string;
+    isEntry: boolean;
+    facadeModuleId: string | null;
+    moduleIds?: readonly string[];
+  };
+  // a page drawn in one chunk with its parts is no facade of it, but in it
+  const holds = (c: Chunk, id: string) => c.facadeModuleId === id || !!c.moduleIds?.includes(id);
+  const firstScreenChunk = (c: Chunk) =>
+    c.isEntry || files.includes(c.name) || pageIds.some((id) => holds(c, id));
   return {
     name: NAME,
     apply: 'build',
@@ -41,7 +49,7 @@ export function compileHints({ files, pageIds }: CompileHintsOptions): Plugin {
         const missing = [
           ...(chunks.some((c) => c.isEntry) ? [] : ['the entry']),
           ...files.filter((name) => !chunks.some((c) => c.name === name)),
-          ...pageIds.filter((id) => !chunks.some((c) => c.facadeModuleId === id)),
+          ...pageIds.filter((id) => !chunks.some((c) => holds(c, id))),
         ];
         if (missing.length) throw new Error(`${NAME}: no chunk to mark for ${missing.join(', ')}`);
       },

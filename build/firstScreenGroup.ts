@@ -12,6 +12,13 @@ export interface FirstScreenGroupOptions {
   pageIds: readonly string[];
   /** files that belong to one of those pages alone (its sections): kept with that page */
   partIds?: readonly string[];
+  /**
+   * chunk name -> a first page's file, then its parts' files: the page and the parts it
+   * imports (not those it loads later) are drawn as one chunk even where other pages
+   * reuse the parts (variants of that page); else the parts would leave for a chunk of
+   * their own, one more file on that page's first screen
+   */
+  pageChunks?: Readonly<Record<string, readonly string[]>>;
   /** chunk name of the start-up code */
   startFile: string;
   /** chunk name of the code the first pages share */
@@ -28,6 +35,7 @@ export function firstScreenGroup({
   entry,
   pageIds,
   partIds = [],
+  pageChunks = {},
   startFile,
   sharedFile,
 }: FirstScreenGroupOptions) {
@@ -49,7 +57,26 @@ export function firstScreenGroup({
     }
     return seen;
   };
+  let chunkOf: Map<string, string> | null = null;
+  /** the page and, through its parts' own imports, the parts it imports */
+  const pageWithParts = (graph: ModuleGraph, files: readonly string[]) => {
+    const seen = new Set<string>();
+    const todo = files.slice(0, 1);
+    while (todo.length) {
+      const id = todo.pop()!;
+      const file = id.split('?')[0];
+      if (seen.has(id) || !files.includes(file)) continue;
+      seen.add(id);
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return new Set([...seen].map((id) => id.split('?')[0]));
+  };
   return (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= new Map(
+      Object.entries(pageChunks).flatMap(([name, files]) =>
+        [...pageWithParts(graph, files)].map((f) => [f, name] as const),
+      ),
+    );
     if (!start || !shared) {
       const entryClosure = closure(graph, [entry]);
       start = entryClosure;
@@ -62,6 +89,7 @@ export function firstScreenGroup({
       );
     }
     if (start.has(id)) return startFile;
-    return shared.has(id) ? sharedFile : null;
+    if (shared.has(id)) return sharedFile;
+    return chunkOf.get(id.split('?')[0]) ?? null;
   };
 }

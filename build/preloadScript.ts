@@ -7,6 +7,7 @@ export interface BundleChunk {
   fileName: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -28,9 +29,11 @@ export function preloadScript(bundle: Record<string, { type: string }>, pages: r
   const routes: Record<string, string[]> = {};
   for (const route of pages) {
     const rest = pageFileOf(route);
-    const page = chunks.find(
-      (c) => c.facadeModuleId?.replace(/\\/g, '/').match(/\/src\/[^/]+\/(.+)$/)?.[1] === rest,
-    );
+    const isPage = (id: string | null | undefined) =>
+      id?.replace(/\\/g, '/').match(/\/src\/[^/]+\/(.+)$/)?.[1] === rest;
+    // a page drawn in one chunk with its parts is no facade of it, but in it
+    const page =
+      chunks.find((c) => isPage(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(isPage));
     if (!page)
       throw new Error(`preload script: no chunk of its own for the first-screen page ${route} (${rest})`);
     const files = new Set<string>();

@@ -12,8 +12,9 @@ export const firstScreen = {
 };
 
 // Folders (below src/) of files that belong to one of those pages alone, its
-// sections: they travel in that page's chunk, not with the code the first pages share.
-export const pageParts = ['catalogue/parts/goods'];
+// sections: they travel in that page's chunk, not with the code the first pages share,
+// also where variants of the page draw them too.
+export const pageParts = { '/pagesC/goods/goodsDetails': 'catalogue/parts/goods' };
 
 // Pages a link may open first: their code is fetched beside the entry's.
 export const preloadPages = [

@@ -33,6 +33,15 @@ describe('compileHints', () => {
     expect(bundle['assets/cart-C1.js'].code).toBe('console.log("assets/cart-C1.js");');
   });
 
+  it('marks a first page drawn in one chunk with its parts, which is no facade of it', () => {
+    const bundle = fixture();
+    bundle['assets/home-H1.js'] = chunk('assets/home-H1.js', {
+      name: 'home',
+      moduleIds: ['/w/src/catalogue/parts/home/Banner.vue', HOME],
+    });
+    expect(run(bundle)['assets/home-H1.js'].code!.startsWith(COMPILE_HINT)).toBe(true);
+  });
+
   it('moves a source map down by the added line', () => {
     expect(JSON.parse(run()['assets/app-A1.js.map'].source!)).toEqual({ mappings: ';AAAA;AACA' });
   });

@@ -54,6 +54,32 @@ describe('firstScreenGroup', () => {
     expect(group()(id, graph)).toBe(file);
   });
 
+  it('draws a page and the parts it imports as one chunk, leaving a part it loads later alone', () => {
+    const variant = '/w/src/wallet/goods/variant.vue';
+    const later = '/w/src/catalogue/parts/home/Panes.vue';
+    const more: Record<string, string[]> = {
+      ...imports,
+      [variant]: [SECTION],
+      [later]: [],
+    };
+    const g: ModuleGraph = { getModuleInfo: (id) => (more[id] ? { importedIds: more[id] } : null) };
+    const name = firstScreenGroup({
+      entry: MAIN,
+      pageIds: [HOME],
+      partIds: [SECTION, later],
+      pageChunks: { home: [HOME, SECTION, later] },
+      startFile: 'app',
+      sharedFile: 'storefront',
+    });
+    expect(
+      [HOME, SECTION, `${SECTION}?vue&type=style&index=0&scoped=1&lang.css`, later, variant].map((id) =>
+        name(id, g),
+      ),
+    ).toEqual(['home', 'home', 'home', null, null]);
+    // the shared code stays shared
+    expect(name('/w/src/components/card.vue', g)).toBe('storefront');
+  });
+
   it('fails the build when the entry is not in the graph', () => {
     expect(() => group('/w/src/gone.ts')('/w/src/shell/startup.ts', graph)).toThrow(
       /gone\.ts is not in the module graph/,

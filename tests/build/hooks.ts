@@ -21,6 +21,7 @@ export interface FixtureChunk {
   code: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata: { importedCss: Set<string> };
 }

@@ -81,6 +81,18 @@ describe('inlineEntryCss', () => {
     );
   });
 
+  it('preloads a first page drawn in one chunk with its parts, which is no facade of it', () => {
+    const bundle = fixture();
+    Object.assign(bundle['assets/goodsDetails-G1.js'], {
+      facadeModuleId: null,
+      moduleIds: ['/w/src/catalogue/parts/goods/GoodsPage.vue', '/w/src/catalogue/goods/goodsDetails.vue'],
+    });
+    const script = /<script>(\(function\(\)\{var S=.*?)<\/script>/.exec(run(bundle))![1];
+    expect(preloadsAt(script, '/pagesC/goods/goodsDetails?id=1').map(([, href]) => href)).toContain(
+      '/h5/assets/goodsDetails-G1.js',
+    );
+  });
+
   it('keeps a large stylesheet as a link', () => {
     const bundle = fixture();
     bundle['assets/index-C1.css'].source = 'a{}'.repeat(7000);
