@@ -195,9 +195,13 @@ export const SKELETON_DELAY = 200;
 
 export interface SpecPopupOptions {
   host: SpecHost;
-  /** where a purchase goes (the goods details page and its variants) */
-  checkout?: CheckoutRoute;
+  /** where a purchase goes (the goods details page and its variants); asked at each purchase */
+  checkout?: CheckoutRoute | (() => CheckoutRoute);
   price?: PriceField;
+  /** false: a lottery group (kind 8) is chosen and bought as a plain goods */
+  lottery?: boolean;
+  /** false: no single purchase of a group goods (no "单独购买" row, no note pointing to it) */
+  single?: boolean;
 }
 
 export function useSpecPopup(opts: SpecPopupOptions) {
@@ -230,7 +234,11 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     { succeeded: (sent) => isOkReply(sent.reply) },
   );
 
-  const kind = computed(() => goodsKind(state.product?.is_activity));
+  const kind = computed(() => {
+    const k = goodsKind(state.product?.is_activity);
+    return k === 8 && opts.lottery === false ? 0 : k;
+  });
+  const single = opts.single !== false;
   const groupLike = computed(() => kind.value === 3 || (traits.details && kind.value === 8));
 
   const priceLine = computed<PriceLine>(() => {
@@ -257,11 +265,11 @@ export function useSpecPopup(opts: SpecPopupOptions) {
   const buttonRows = computed<ButtonRow[]>(() => {
     const pt = Number(state.isPT);
     const rows: ButtonRow[] = [];
-    if (pt === 2 && !groupLike.value)
+    if (pt === 2 && !groupLike.value && single)
       rows.push({ kind: 'tip', text: t('抱歉所选商品规格不能发起拼团，仅支持单独购买') });
     if (pt === 0 && !groupLike.value)
       rows.push({ kind: 'buttons', buttons: [{ text: t('确定'), cart: false, mode: 1, primary: true }] });
-    if (pt === 1)
+    if (pt === 1 && single)
       rows.push({ kind: 'buttons', buttons: [{ text: t('单独购买'), cart: false, mode: 1, primary: true }] });
     if (pt === 2 && groupLike.value)
       rows.push({
@@ -509,15 +517,16 @@ export function useSpecPopup(opts: SpecPopupOptions) {
       return false;
     }
     const d = sent.reply.reply.value;
+    const to = typeof checkout === 'function' ? checkout() : checkout;
     // the popup does not wait under the checkout, nor greet the user on the way back
     closeAttr();
     navigateTo(
-      buildUrl(checkout.path, {
+      buildUrl(to.path, {
         pur_id: d.pur_id,
         type: 1,
         fangshi: d.fangshi,
         pin_number: d.pin_number,
-        ...checkout.query?.(),
+        ...to.query?.(),
       }),
     );
     return true;

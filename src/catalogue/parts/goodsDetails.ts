@@ -20,6 +20,8 @@ export interface KindView {
   /** whether the kind tag goes through the language table */
   tagTranslated: boolean;
   flashBar: boolean;
+  /** the group-size tag of the name row may show (under the count-down condition) */
+  sizeTag: boolean;
   /** the coupon and promotion rows may show (when the reply asks for them) */
   offerRows: boolean;
   groupBlocks: boolean;
@@ -35,6 +37,7 @@ export function kindView(kind: number): KindView {
     kindTag: kind === 1 ? '秒杀' : kind === 2 ? '积分换购' : kind === 3 ? '拼团' : kind === 8 ? '快乐拼' : '',
     tagTranslated: kind !== 8,
     flashBar: kind === 1,
+    sizeTag: true,
     offerRows: kind !== 2,
     groupBlocks: group,
     crowns: kind === 8,
@@ -141,6 +144,16 @@ export function footerButtons(
     { text: '加入购物车', price: '', cart: true, highlight: false, kind: 'cart' },
     { text: '立即购买', price: '', cart: false, highlight: false, kind: 'buy' },
   ];
+}
+
+/** The footer of an exchange page: "立即兑换" alone, or a group goods' group button alone. */
+export function exchangeButtons(
+  kind: number,
+  act: ActivityInfo | null | undefined,
+  btnText: string | undefined,
+): FooterButton[] {
+  if (kind === 3) return footerButtons(3, act, btnText).filter((b) => b.kind === 'group');
+  return footerButtons(2, act, btnText);
 }
 
 /** Seconds from now until an end time in Unix seconds; never below 0. */

@@ -5,6 +5,7 @@
 import { computed, markRaw, nextTick, reactive, ref, shallowRef, watch, type Component } from 'vue';
 import type { ShareMaskHandle } from '@/components/invitePoster';
 import type { ShareSheetHandle, ShareSheetMenu } from '@/components/shareSheet';
+import { goodsKind } from '@/components/goodsTile';
 import { useSpecPopup, type CheckoutRoute, type GoodsId, type PriceField } from '@/components/useSpecPopup';
 import { platform, storedText } from '@/platform';
 import { afterFirstPaint, afterPaint } from '@/platform/frames';
@@ -29,9 +30,10 @@ import { useOneShot } from '@/shell/oneShot';
 import { $copy, $hideLoading, $loading, $previewImgs, $toast } from '@/shell/page';
 import { settings } from '@/shell/settings';
 import { useAppStore } from '@/shell/store';
-import type { CouponOffer, GoodsReview, OpenGroup, PurchaseMode } from '@/shell/types';
+import type { CouponOffer, GoodsInfo, GoodsReview, OpenGroup, PurchaseMode } from '@/shell/types';
 import {
   countdownCondition,
+  exchangeButtons,
   footerButtons,
   groupButtonText,
   groupSteps,
@@ -46,10 +48,24 @@ import {
 
 /** What a variant of the goods details page changes. */
 export interface GoodsVariant {
-  /** the checkout a purchase opens (default: the order confirmation) and what it adds to its query */
-  checkout?: CheckoutRoute;
+  /**
+   * the checkout a purchase opens (default: the order confirmation) and what it adds to its
+   * query; a function chooses by the goods at the time of the purchase
+   */
+  checkout?: CheckoutRoute | ((product: GoodsInfo | null) => CheckoutRoute);
   /** the price the price panel and the spec popup show (default: by the goods kind) */
   price?: PriceField;
+  /** false: a lottery group (kind 8) shows as a plain goods, without its banner, tag, blocks or button */
+  lottery?: boolean;
+  /**
+   * a page that exchanges goods for one currency: its tag alone in the name row, the footer
+   * "立即兑换" alone (a group goods keeps its group button alone), no group banner, no single purchase
+   */
+  exchange?: { tag: string };
+  /** which pictures a tapped review picture previews: the thumbnails (default) or the full-size ones */
+  reviewPictures?: 'imgurl' | 'imgurl_yuan';
+  /** false: no invite popup; the inviting group button opens the share menu on the group's link */
+  invite?: boolean;
 }
 
 /** The price panel's line: cash with its reference price, points, the energy price, or none. */
@@ -79,7 +95,14 @@ const PREVIEW_SIZE = 3;
 
 export function useGoodsDetails(variant: GoodsVariant = {}) {
   const store = useAppStore();
-  const popup = useSpecPopup({ host: 'details', checkout: variant.checkout, price: variant.price });
+  const checkout = variant.checkout;
+  const popup = useSpecPopup({
+    host: 'details',
+    checkout: typeof checkout === 'function' ? () => checkout(s.product) : checkout,
+    price: variant.price,
+    lottery: variant.lottery,
+    single: !variant.exchange,
+  });
   const s = popup.state;
   // one clock for the banner's, the groups' and the join popup's count-downs
   usePageClock();
@@ -122,9 +145,19 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   const settled = computed(() => !!s.product && s.skeleton === 'hide');
   const act = computed(() => s.activity_info);
   const kind = computed(() => popup.view.kind);
-  const kv = computed(() => kindView(kind.value));
+  const kv = computed(() => {
+    const v = kindView(kind.value);
+    // a lottery group shown as a plain goods carries none of its group's tags
+    if (variant.lottery === false && goodsKind(s.product?.is_activity) === 8) v.sizeTag = false;
+    const x = variant.exchange;
+    return x
+      ? { ...v, groupBanner: false, winners: false, kindTag: x.tag, tagTranslated: true, sizeTag: false }
+      : v;
+  });
   const swiperUrls = computed(() => s.swiperItems.map((p) => String(p?.img_url ?? '')).filter(Boolean));
-  const footer = computed(() => footerButtons(kind.value, act.value, s.getBtnText));
+  const footer = computed(() =>
+    (variant.exchange ? exchangeButtons : footerButtons)(kind.value, act.value, s.getBtnText),
+  );
   const showCountdown = computed(() => countdownCondition(act.value));
   const showSize = computed(() => sizeCondition(act.value));
   const steps = computed(() => groupSteps(act.value));
@@ -342,10 +375,12 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     if (cart === 'guige') {
       // a group goods has no plain mode: its spec row opens the group row
       if (kv.value.groupBlocks && s.isPT === '') s.isPT = 2;
-      popup.setAddCart(lastCart ?? kind.value !== 2);
+      // the first choice buys where the footer offers no cart
+      popup.setAddCart(lastCart ?? (kind.value !== 2 && !variant.exchange));
     } else {
       if (mode === 2 && s.getBtnText === INVITE_TEXT) {
-        isShowInvite.value = true;
+        if (variant.invite === false) void share(true);
+        else isShowInvite.value = true;
         return;
       }
       // buying alone leaves the joined group: its number must not go with a single purchase
@@ -438,7 +473,9 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
   }
 
   function previewReview(review: GoodsReview, index: number) {
-    $previewImgs(pictureList(review.imgurl), index);
+    const full = variant.reviewPictures === 'imgurl_yuan' ? pictureList(review.imgurl_yuan) : [];
+    // a review without full-size pictures still previews its thumbnails
+    $previewImgs(full.length ? full : pictureList(review.imgurl), index);
   }
 
   /** The web link of this goods; with `group`, the invitation to the user's own group. */
@@ -501,6 +538,18 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
       $hideLoading();
       posterBusy = false;
     }
+  }
+
+  /** The screen's two group popups open and close through here. */
+  function setPopups(open: { join?: boolean; invite?: boolean }) {
+    if (open.join !== undefined) isJoinBuyTeam.value = open.join;
+    if (open.invite !== undefined) isShowInvite.value = open.invite;
+  }
+
+  /** The screen hands in the share menu and the poster once their code is in (null when they go). */
+  function attach(views: { shareSheet?: ShareSheetHandle | null; shareMask?: ShareMaskHandle | null }) {
+    if (views.shareSheet !== undefined) shareSheet.value = views.shareSheet;
+    if (views.shareMask !== undefined) shareMask.value = views.shareMask;
   }
 
   function copyUrl() {
@@ -570,6 +619,8 @@ export function useGoodsDetails(variant: GoodsVariant = {}) {
     previewReview,
     share,
     copyUrl,
+    setPopups,
+    attach,
   });
 }
 
