@@ -76,9 +76,10 @@ const demoUserRecord = JSON.parse(
  * @typedef {{ money: number, energy: number, red_envelope: number, commission: string,
  *   team_commission: string, energy_commission: string, deduction_voucher: string,
  *   user_level: number, red_envelope_is_withdrawal: number }} Wallet
- * A shop points trade carries the `points` it buys, a gold-coin trade the `coins` its package gives.
+ * A shop points trade carries the `points` it buys, a gold-coin trade the `coins` its package gives,
+ * an energy pool deposit `pool` and its `insert_time`.
  * @typedef {{ order_number: string, user_id: number, scene: string, price: number, paid: boolean,
- *   points?: number, coins?: number }} WalletTrade
+ *   points?: number, coins?: number, pool?: boolean, insert_time?: string }} WalletTrade
  *
  * One-time points codes (`state.pointsCodes`) are kept by their exact text, as the shop's
  * QR page sends it; a claimed code is no longer valid. Shops' points balances are
@@ -90,6 +91,8 @@ const demoUserRecord = JSON.parse(
 // user record's `integral`. No pay password until one is set on the set-pay-password page.
 export const DEMO_MONEY = 5000;
 export const DEMO_ENERGY = 800;
+/** the demo account's user id (its getUserInfo record) */
+export const DEMO_USER_ID = demoUserRecord.id;
 
 /** @returns {DemoState} */
 export function createState() {

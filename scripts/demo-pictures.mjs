@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const dir = fileURLToPath(new URL('../dev/static/images/', import.meta.url));
-const PHOTOS = new Set(['banner', 'banner2', 'capsule', 'live', 'news', 'video']);
+const PHOTOS = new Set(['banner', 'banner2', 'bg-integral', 'capsule', 'live', 'news', 'video']);
 const EMPTY_LIST = '../static/images/img/cartinfo';
 // drawn over the page's own background, so kept transparent
 const SEE_THROUGH = new Set(['nullStatus/noList', 'nullStatus/noCart', EMPTY_LIST]);

@@ -5,7 +5,8 @@ import { platform } from '../platform';
 import { onShow } from '../platform/lifecycle';
 import type { SortKey } from '../shell/types';
 
-export type SortTab = 1 | 2 | 3;
+/** 4 ("新品") only in the energy and points malls */
+export type SortTab = 1 | 2 | 3 | 4;
 /** price direction: 0 none, 1 ascending, 2 descending */
 export type PriceDirection = 0 | 1 | 2;
 
@@ -15,9 +16,30 @@ export const SORT_TABS: readonly { tab: SortTab; name: string; key?: SortKey }[]
   { tab: 3, name: '价格' },
 ];
 
-export function useGoodsSort() {
+/** The malls' bar: four tabs, the price tab named after the mall's currency. */
+export function mallSortTabs(price: string): readonly { tab: SortTab; name: string; key?: SortKey }[] {
+  return [
+    { tab: 1, name: '综合排序', key: 'zonghe' },
+    { tab: 2, name: '销量优先', key: 'deal_num' },
+    { tab: 3, name: price },
+    { tab: 4, name: '新品', key: 'new' },
+  ];
+}
+
+export interface GoodsSortOptions {
+  tabs?: readonly { tab: SortTab; name: string; key?: SortKey }[];
+  /**
+   * The malls: every tap reloads, the price direction outlives a visit to another tab,
+   * and the sort starts as "zonghe".
+   */
+  mall?: boolean;
+}
+
+export function useGoodsSort(opts: GoodsSortOptions = {}) {
+  const tabs = opts.tabs ?? SORT_TABS;
+  const mall = opts.mall ?? false;
   const showingIndex1 = ref<SortTab>(1);
-  const sortType = ref<SortKey | ''>('');
+  const sortType = ref<SortKey | ''>(mall ? 'zonghe' : '');
   const filteAl = ref<PriceDirection>(0);
   /** whether a sort tab has reloaded the list, so its first page names the sort */
   const sorted = ref(false);
@@ -30,7 +52,7 @@ export function useGoodsSort() {
 
   /** Re-tapping the highlighted "综合" or "销量" changes nothing. */
   function wouldChange(tab: SortTab): boolean {
-    return tab === 3 || tab !== showingIndex1.value;
+    return mall || tab === 3 || tab !== showingIndex1.value;
   }
 
   /** Applies a tap; the caller reloads the list when it returns true. */
@@ -39,7 +61,7 @@ export function useGoodsSort() {
     if (tab === 3) filteAl.value = filteAl.value === 1 ? 2 : 1;
     else {
       if (key) sortType.value = key;
-      filteAl.value = 0;
+      if (!mall) filteAl.value = 0;
     }
     showingIndex1.value = tab;
     sorted.value = true;
@@ -49,13 +71,13 @@ export function useGoodsSort() {
   /** Back to the start: a new search is unsorted. */
   function clear(): void {
     showingIndex1.value = 1;
-    sortType.value = '';
+    sortType.value = mall ? 'zonghe' : '';
     filteAl.value = 0;
     sorted.value = false;
   }
 
   /** what the sort bar shows: `<SortBar v-bind="sort.bar.value" …>` */
-  const bar = computed(() => ({ tabs: SORT_TABS, active: showingIndex1.value, priceOrder: filteAl.value }));
+  const bar = computed(() => ({ tabs, active: showingIndex1.value, priceOrder: filteAl.value }));
 
   return { showingIndex1, sortType, filteAl, sorted, sort, bar, wouldChange, choose, clear };
 }

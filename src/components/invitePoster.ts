@@ -1,10 +1,20 @@
 // The invite poster of the user centre and the energy centre: fetch the share
 // content and open the poster overlay with the registration link.
 import type { Ref } from 'vue';
+import { platform } from '../platform';
 import { buildUrl } from '../platform/router';
 import { http } from '../shell/api';
+import { scalarText as text } from '../shell/guards';
+import { t } from '../shell/i18n';
 import { latestReply } from '../shell/latestReply';
 import { settings } from '../shell/settings';
+import type { UserRecord } from '../shell/types';
+import {
+  standardMenus,
+  type ShareSheetContent,
+  type ShareSheetHandle,
+  type ShareSheetOptions,
+} from './shareSheet';
 
 /** What a host reaches through its ref to the overlay. */
 export interface ShareMaskHandle {
@@ -67,4 +77,57 @@ export async function openInvitePoster(
   target.shareQr = qr;
   target.shareModel = true;
   return true;
+}
+
+/** The text of the share menu: its link is built on the service address. */
+export function inviteSummary(user: Pick<UserRecord, 'id' | 'user_name'>): string {
+  return (
+    `【${settings.APPNAME}】您的好友 ` +
+    text(user.user_name) +
+    '邀请您注册，点击链接 ' +
+    inviteLink(settings.SERVERTAPI, text(user.id)) +
+    '马上加入吧!'
+  );
+}
+
+/** Index of the menu entry that opens the poster. */
+export const POSTER_INDEX = 3;
+
+/** The invite menu: friend, moments, copy, poster; menu labels as they stand. */
+export function inviteSheet(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetOptions {
+  return { content: inviteContent(user), menus: standardMenus(), cancelText: '取消' };
+}
+
+export function inviteContent(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetContent {
+  return {
+    type: 1,
+    // a text share carries only its summary; these two are fixed placeholders
+    href: '123',
+    title: '标题',
+    summary: inviteSummary(user),
+    imageUrl: settings.STATICURL + 'images/logo.png',
+  };
+}
+
+/**
+ * Shows the invite menu for `me`; its poster entry closes the menu and opens the poster
+ * for the id `posterId` gives (none: no poster), under the loading indicator.
+ */
+export function showInviteSheet(
+  sheet: ShareSheetHandle | null | undefined,
+  mask: Ref<ShareMaskHandle | null | undefined>,
+  me: Pick<UserRecord, 'id' | 'user_name'>,
+  posterId: () => string,
+): void {
+  sheet?.show(inviteSheet(me), ({ index }) => {
+    if (index !== POSTER_INDEX) return;
+    sheet.hide();
+    const id = posterId();
+    if (!id) return;
+    platform().ui.loading(t('二维码生成中'));
+    void openInvitePoster(mask, id).finally(() =>
+      // the client hides it on every reply; this covers a reply that never came
+      platform().ui.hideLoading(),
+    );
+  });
 }

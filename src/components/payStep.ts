@@ -180,7 +180,7 @@ export function usePayStep(config: PayStepConfig) {
     const current = balanceReply.begin();
     try {
       const value = energy
-        ? (await http.getEnrgyShopScoreUserInfo()).value
+        ? (await http.getEnrgyShopScoreUserInfo()).value?.total
         : finiteNumber((await http.getUserInfo()).value?.integral);
       if (current()) state.userIntegral = value ?? null;
     } catch {

@@ -2,10 +2,7 @@
 // leads, and the invite texts it shares. Plain functions, so the tables can be
 // checked without the page.
 import { buildUrl } from '@/platform/router';
-import { inviteLink } from '@/components/invitePoster';
-import { standardMenus, type ShareSheetContent, type ShareSheetOptions } from '@/components/shareSheet';
 import { LOGIN_ROUTE } from '@/shell/api';
-import { settings } from '@/shell/settings';
 import { APPLY_HELD_TEXT } from '@/shell/operations/merchant';
 import type { UserRecord } from '@/shell/types';
 import { scalarText as text, isRecord } from '@/shell/guards';
@@ -167,35 +164,7 @@ export function applyShopStep(zhuangtai: unknown): ApplyShopStep {
 
 export { storedUser } from '@/shell/storedUser';
 
-/** The text of the share menu: its link is built on the service address. */
-export function inviteSummary(user: Pick<UserRecord, 'id' | 'user_name'>): string {
-  return (
-    `【${settings.APPNAME}】您的好友 ` +
-    text(user.user_name) +
-    '邀请您注册，点击链接 ' +
-    inviteLink(settings.SERVERTAPI, text(user.id)) +
-    '马上加入吧!'
-  );
-}
-
-/** Index of the menu entry that opens the poster. */
-export const POSTER_INDEX = 3;
-
-/** What the tool "邀请注册" shows: friend, moments, copy, poster; menu labels as they stand. */
-export function inviteSheet(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetOptions {
-  return { content: inviteContent(user), menus: standardMenus(), cancelText: '取消' };
-}
-
-export function inviteContent(user: Pick<UserRecord, 'id' | 'user_name'>): ShareSheetContent {
-  return {
-    type: 1,
-    // a text share carries only its summary; these two are fixed placeholders
-    href: '123',
-    title: '标题',
-    summary: inviteSummary(user),
-    imageUrl: settings.STATICURL + 'images/logo.png',
-  };
-}
+export { inviteContent, inviteSheet, inviteSummary, POSTER_INDEX } from '@/components/invitePoster';
 
 export interface Inviter {
   avatar: string;

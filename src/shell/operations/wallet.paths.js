@@ -8,6 +8,8 @@ export const wallet = {
   addRechargeLog: 'api/Wallet/addRechargeLog',
   // an online balance recharge of `price` yuan: a wallet trade of the scene "recharge"
   addRechargeOrder: 'api/Wallet/addRechargeOrder',
+  // a deposit of `num` energy into the energy pool: a wallet trade of the scene "recharge", paid through the cashier
+  addEnergyPoolOrder: 'api/Energy/addEnergyPoolOrder',
   doIntegralPay: 'api/Integral/doIntegralPay',
   // signs the user in for today (once a day) and credits the day's energy; `mess` says what was earned
   doSignIn: 'api/Integral/doSignIn',
@@ -25,12 +27,17 @@ export const wallet = {
   // the viewer's gold coins and the coin packages on offer
   getGoldCoinInfo: 'api/Wallet/getGoldCoinInfo',
   getenergycates: 'api/Energy/getenergycates',
+  // the energy pool: its total `money`, the user's `user_money`, the monthly `insert_day`, whether
+  // deposits are open (`is_insert`) and the user's deposits `list` of {insert_time, num}
+  getEnergyPool: 'api/Energy/getEnergyPool',
   getEnrgyRecordList: 'api/Energy/getEnrgyRecordList',
   getEnrgyShopGoodsList: 'api/Energy/getEnrgyShopGoodsList',
   getEnrgyShopScoreTaskList: 'api/Energy/getEnrgyShopScoreTaskList',
   getEnrgyShopScoreUserInfo: 'api/Energy/getEnrgyShopScoreUserInfo',
   getIntegeral: 'api/Integral/getIntegeral',
   getintegralcates: 'api/Integral/getintegralcates',
+  // the user's points records, all in one reply: `record_list` as getEnrgyRecordList's
+  getIntegralRecordList: 'api/Integral/getIntegralRecordList',
   getIntegralGoodsList: 'api/Integral/getIntegralGoodsList',
   getRechargeChannel: 'api/Wallet/getRechargeChannel',
   getRechargeList: 'api/Wallet/getRechargeList',

@@ -3,7 +3,7 @@
 // Paths: ./wallet.paths.js, under the same names. Operations whose pages are not
 // built yet take any arguments and leave `data` unread.
 import { finiteNumber, isRecord, scalarText as text } from '../guards';
-import type { PayScene, PayType } from '../types';
+import type { PayScene, PayType, SortKey } from '../types';
 import { wallet as paths } from './wallet.paths.js';
 import {
   isId,
@@ -114,9 +114,152 @@ export const payoutPage: Reader<PayoutPage> = (data) => {
 export const bankCards: Reader<BankCard[]> = (data) =>
   rowsWithId<BankCard>(isRecord(data) ? data.list : data);
 
-/** The user's energy from the energy centre's user info (`data.user.energy`); null without a number. */
-export const userEnergy: Reader<number> = (data) =>
-  isRecord(data) && isRecord(data.user) ? finiteNumber(data.user.energy) : null;
+/** The head of a mall: the avatar and the total held (energy in the energy centre, points in the points mall). */
+export interface MallUser {
+  headimgurl: string;
+  /** null when the service sent no number */
+  total: number | null;
+}
+
+const mallUser =
+  (field: 'energy' | 'integral'): Reader<MallUser> =>
+  (data) =>
+    isRecord(data) && isRecord(data.user)
+      ? { headimgurl: text(data.user.headimgurl), total: finiteNumber(data.user[field]) }
+      : null;
+export const energyUser = mallUser('energy');
+export const pointsUser = mallUser('integral');
+
+/** One task of the energy centre. `extends` is the JSON text of a route the service chose. */
+export interface EnergyTask {
+  id: number;
+  task_name: string;
+  tag_name: string;
+  integral: string;
+  rate: string;
+  duration: number;
+  /** 2 open, 1 done; other values show as done */
+  status: number | null;
+  extends: string;
+}
+
+export const energyTasks: Reader<EnergyTask[]> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.task_list)) return null;
+  return data.task_list.filter(isRecord).flatMap((r) => {
+    const id = finiteNumber(r.id);
+    if (id === null) return [];
+    return [
+      {
+        id,
+        task_name: text(r.task_name),
+        tag_name: text(r.tag_name),
+        integral: text(r.integral),
+        rate: text(r.rate),
+        duration: finiteNumber(r.duration) ?? 0,
+        status: finiteNumber(r.status),
+        extends: typeof r.extends === 'string' ? r.extends : '',
+      },
+    ];
+  });
+};
+
+/** One goods tile of the energy or points mall. */
+export interface MallGoodsItem {
+  goods_id: Id;
+  goods_name: string;
+  goods_img: string;
+  integral: string;
+  /** 3: the tile shows no price */
+  integral_cate: number | null;
+  cate_str: string;
+  buy_count: string;
+}
+
+/** `data.goods_list`; tiles without a goods id are left out. */
+export const mallGoods: Reader<MallGoodsItem[]> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.goods_list)) return null;
+  return data.goods_list.filter(isRecord).flatMap((r) =>
+    isId(r.goods_id)
+      ? [
+          {
+            goods_id: r.goods_id as Id,
+            goods_name: text(r.goods_name),
+            goods_img: text(r.goods_img),
+            integral: text(r.integral),
+            integral_cate: finiteNumber(r.integral_cate),
+            cate_str: text(r.cate_str),
+            buy_count: text(r.buy_count),
+          },
+        ]
+      : [],
+  );
+};
+
+export interface MallGoodsQuery {
+  sort: SortKey;
+  /** the category chosen on the categories page; '' for all */
+  cate_id: string;
+  page: number;
+}
+
+/** The category tree of a mall: only the third level carries an id. */
+export interface MallCate {
+  cate_name: string;
+  twocate: { cate_name: string; threecate: { id: Id; cate_name: string }[] }[];
+}
+
+const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** `data.cateres`; third-level names without an id are left out, as nothing could open them. */
+export const mallCates: Reader<MallCate[]> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.cateres)) return null;
+  return list(data.cateres).map((one) => ({
+    cate_name: text(one.cate_name),
+    twocate: list(one.twocate).map((two) => ({
+      cate_name: text(two.cate_name),
+      threecate: list(two.threecate)
+        .filter((three) => isId(three.id))
+        .map((three) => ({ id: three.id as Id, cate_name: text(three.cate_name) })),
+    })),
+  }));
+};
+
+/** One energy record: what the service wrote and the change, shown as sent. */
+export interface EnergyRecord {
+  title: string;
+  num: string;
+  time: string;
+}
+
+/** `data.record_list`; the service's own field names are read where they are known. */
+export const energyRecords: Reader<EnergyRecord[]> = (data) =>
+  isRecord(data) && Array.isArray(data.record_list)
+    ? data.record_list.filter(isRecord).map((r) => ({
+        title: text(r.title ?? r.remark ?? r.log),
+        num: text(r.num ?? r.energy ?? r.integral),
+        time: text(r.time ?? r.create_time ?? r.createtime),
+      }))
+    : null;
+
+/** The energy pool as one user sees it. */
+export interface EnergyPool {
+  money: string;
+  user_money: string;
+  insert_day: string;
+  is_insert: boolean;
+  list: { insert_time: string; num: string }[];
+}
+
+export const energyPool: Reader<EnergyPool> = (data) => {
+  if (!isRecord(data)) return null;
+  return {
+    money: text(data.money),
+    user_money: text(data.user_money),
+    insert_day: text(data.insert_day),
+    is_insert: data.is_insert === true || data.is_insert === 1 || data.is_insert === '1',
+    list: list(data.list).map((r) => ({ insert_time: text(r.insert_time), num: text(r.num) })),
+  };
+};
 
 /** One step of the sign-in ladder: its day count and the energy it gives. */
 export interface SignStep {
@@ -288,7 +431,18 @@ export const wallet = {
   getTradeZhifu: op<PayParamsArgs & { order_number: string; scene: Exclude<PayScene, ''> }>().reads(
     paymentParams,
   ),
-  getEnrgyShopScoreUserInfo: op().reads(userEnergy),
+  getEnrgyShopScoreUserInfo: op().reads(energyUser),
+  getEnrgyShopScoreTaskList: op().reads(energyTasks),
+  getEnrgyShopGoodsList: op<MallGoodsQuery>().reads(mallGoods),
+  getEnrgyRecordList: op<Record<string, never>>().reads(energyRecords),
+  getIntegralRecordList: op<Record<string, never>>().reads(energyRecords),
+  getenergycates: op().reads(mallCates),
+  getintegralcates: op().reads(mallCates),
+  getScoreUserInfo: op().reads(pointsUser),
+  getIntegralGoodsList: op<MallGoodsQuery>().reads(mallGoods),
+  getIntegeral: op<{ info: string }>(),
+  getEnergyPool: op().reads(energyPool),
+  addEnergyPoolOrder: op<{ num: string }>().reads(tradeNumber),
   getSignInfo: op<{ date?: string }>().reads(signInfo),
   getTxmxtxinfo: op<{ tx_id: string }>().reads(someRecord),
   getWallet: op().reads(someRecord as Reader<WalletSummary>),

@@ -1,0 +1,6 @@
+// The mall's three-level category tree.
+import { MALL_CATES } from '../energy.mjs';
+
+export default function getintegralcates() {
+  return { status: 200, mess: 'ok', data: { cateres: structuredClone(MALL_CATES) } };
+}
