@@ -1,7 +1,7 @@
 // The energy centre and the points mall: task rows and where they lead, the invite share,
 // the sort bar's requests, the tiles, paging, and the points mall's back and forwarded text.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigateBack, topPage, getCurrentPages } from '../../src/platform/router';
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '../../src/platform/router';
 import type { EnergyTask } from '../../src/shell/operations/wallet';
 import { durationText, orderedTasks, rewardLine } from '../../src/wallet/parts/energyTasks';
 import { mountPage, settle, settleFake, type Replies } from '../helpers/app';
@@ -272,11 +272,10 @@ describe('sort bar', () => {
     await tap(2);
     navigateBack(1);
     await settle();
-    const again = await open(ENERGY);
-    expect(again.sorts()).toEqual(['zonghe']);
-    expect(again.t.top().querySelector('[data-sort-tab="1"]')!.classList.contains('is-on')).toBe(true);
-    expect(sorts()).toContain('deal_num');
-    expect(t).toBeTruthy();
+    navigateTo(ENERGY);
+    await settle();
+    expect(sorts()).toEqual(['zonghe', 'deal_num', 'zonghe']);
+    expect(t.top().querySelector('[data-sort-tab="1"]')!.classList.contains('is-on')).toBe(true);
   });
 
   it('the price tab is labelled by the mall’s currency', async () => {
