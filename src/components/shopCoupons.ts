@@ -1,6 +1,6 @@
 // A shop's coupon offers in a popup: asked when the popup opens for a shop, and
 // claimed one at a time. A claim shows as claimed only when the service said so.
-import { ref, shallowRef } from 'vue';
+import { ref, shallowRef, type Ref } from 'vue';
 import { http } from '../shell/api';
 import { latestReply } from '../shell/latestReply';
 import { requireLogin } from '../shell/login';
@@ -13,9 +13,7 @@ export function useShopCoupons() {
   const state = ref<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
   // the offers of a shop asked before another one never show under it
   const asked = latestReply();
-  const claim = useOneShot((offer: CouponOffer) =>
-    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id }),
-  );
+  const claim = useCouponClaim(offers);
 
   async function load(shopId: number | string) {
     const current = asked.begin();
@@ -36,6 +34,23 @@ export function useShopCoupons() {
     }
   }
 
+  /** The popup closed: a reply still on its way is dropped. */
+  function forget() {
+    asked.drop();
+  }
+
+  return { offers, state, load, Receive: claim.Receive, claiming: claim.claiming, forget };
+}
+
+/**
+ * Claims offers of a shown list with `getcoupons`, one at a time and signed in. An
+ * offer turns claimed only on the service's 200; a refusal leaves it claimable.
+ */
+export function useCouponClaim(offers: Ref<CouponOffer[]>) {
+  const claim = useOneShot((offer: CouponOffer) =>
+    http.getcoupons({ coupon_id: offer.id, shop_id: offer.shop_id }),
+  );
+
   async function Receive(id: CouponOffer['id']) {
     const offer = offers.value.find((c) => String(c.id) === String(id));
     if (!offer || Number(offer.have) === 1 || claim.busy) return;
@@ -44,19 +59,18 @@ export function useShopCoupons() {
     const r = await claim.run(offer);
     if (!r.ok) return;
     if (r.reply.mess) $toast(r.reply.mess);
-    offers.value = offers.value.map((c) => (c === offer ? { ...c, have: 1 } : c));
+    // the list may have been replaced meanwhile: mark the row of that id, if still shown
+    offers.value = offers.value.map((c) =>
+      String(c.id) === String(offer.id) && c.shop_id === offer.shop_id ? { ...c, have: 1 } : c,
+    );
   }
 
   function claiming(offer: CouponOffer): boolean {
-    return claim.pending?.[0] === offer;
+    const p = claim.pending?.[0];
+    return !!p && String(p.id) === String(offer.id) && p.shop_id === offer.shop_id;
   }
 
-  /** The popup closed: a reply still on its way is dropped. */
-  function forget() {
-    asked.drop();
-  }
-
-  return { offers, state, load, Receive, claiming, forget };
+  return { Receive, claiming };
 }
 
 export type ShopCoupons = ReturnType<typeof useShopCoupons>;

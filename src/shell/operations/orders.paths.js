@@ -36,6 +36,8 @@ export const orders = {
   getcartsure: 'api/Cart/getcartsure',
   getcity: 'api/Address/getcity',
   getcouponlstshop: 'api/Coupon/getcouponlstshop',
+  // the coupon centre: the shops' offers a user can claim, ten a page, with \`have\` for the user
+  getCouponCenter: 'api/Coupon/getCouponCenter',
   getdeleteGoodsComment: 'api/Comment/getdeleteGoodsComment',
   getdelorder: 'api/Order/getdelorder',
   getMyGoodsCommentList: 'api/Comment/getMyGoodsCommentList',

@@ -388,6 +388,7 @@ export const orders = {
   // removes rows; `cart_idres` as the checkout takes it: row ids joined with ","
   getcartdel: op<{ cart_idres: string }>(),
   getcouponlstshop: op<{ filter: CouponFilter }>().reads(heldCoupons),
+  getCouponCenter: op<{ page: number }>().reads(heldCoupons),
   // the buyer's orders of one filter (6 all), ten a page
   getMyOrder: op<{ filter: number | string; page: number }>().reads(orderRows),
   // one order of the buyer with its shipment, consignee, pick-up point, amounts and times
