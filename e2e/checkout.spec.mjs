@@ -1,8 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { operations } from '../src/shell/operations.js';
-import { DEMO_SMS_CODE } from '../dev/state.mjs';
 import { startHarness } from './harness.mjs';
+import { chooseSku, setPayPassword, typeDigits } from './steps.mjs';
 
 /** @type {import('./harness.mjs').Harness} */
 let h;
@@ -16,7 +15,6 @@ const CONFIRM = '/pagesC/order/confirmOrder';
 const LIST = '/pagesB/my/address';
 const NEW = '/pagesB/my/newAddress';
 const ORDERS = '/pagesC/order/allOrder';
-const PAY_PWD = '/pagesB/setting/setPayPwd';
 
 /** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
@@ -36,44 +34,17 @@ async function pickRegion(page, form, level, name) {
   await popup.waitFor({ state: 'hidden' });
 }
 
-/** Sets the demo account's pay password on the set-pay-password page. */
-/** @param {import('./harness.mjs').Page} page @param {string} digits */
-async function setPayPassword(page, digits) {
-  await h.signIn(page, PAY_PWD);
-  const form = shown(page, PAY_PWD);
-  await page.waitForFunction(
-    (sel) => /** @type {HTMLInputElement | null} */ (document.querySelector(sel))?.value !== '',
-    `.pl-page[data-route="${PAY_PWD}"] [name="phone"]`,
-  );
-  await form.locator('[name="code"]').fill(DEMO_SMS_CODE);
-  await form.locator('[name="password"]').fill(digits);
-  await form.locator('[name="confirm"]').fill(digits);
-  await form.getByRole('button', { name: '确认' }).click();
-  await page.getByText('支付密码设置成功').waitFor();
-  // the form leaves by itself a moment later
-  await form.waitFor({ state: 'detached' });
-}
-
-/** @param {import('./harness.mjs').Page} page @param {string} digits */
-async function typeDigits(page, digits) {
-  for (const d of digits) await page.locator(`.ppk [data-key="${d}"]`).click();
-}
-
 test('buy a lottery goods: add an address from the checkout, pay from the balance with the pay password, land on the order list', async () => {
   await h.reset();
   const page = await h.newPage();
-  await setPayPassword(page, '135790');
+  await setPayPassword(h, page, '135790');
 
   // a lottery goods (kind 8) above 500: the balance alone may pay for it
   await h.open(page, `${DETAILS}?id=20`);
   const details = shown(page, DETAILS);
   await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
   await details.locator('.gd-foot__btn--group').click();
-  for (const [i, name] of ['红色', 'M'].entries()) {
-    const priced = i === 1 ? page.waitForResponse((r) => r.url().endsWith(operations.getGoodsPrice)) : null;
-    await pane(page).locator('.spec-pane__option', { hasText: name }).click();
-    await priced;
-  }
+  await chooseSku(page, ['红色', 'M']);
   await pane(page).getByRole('button', { name: '发起拼团' }).click();
 
   const checkout = shown(page, CONFIRM);
@@ -145,18 +116,14 @@ test('buy a lottery goods: add an address from the checkout, pay from the balanc
 test('an energy checkout in store mode: its pick-up sheet only informs, and a missing contact is refused', async () => {
   await h.reset();
   const page = await h.newPage();
-  await setPayPassword(page, '135790');
+  await setPayPassword(h, page, '135790');
 
   // goods 9 is an energy goods (kind 4); its checkout is opened in store mode, as an opener may fix it
   await h.open(page, `${DETAILS}?id=9`);
   const details = shown(page, DETAILS);
   await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
   await details.locator('.gd-foot__btn[data-kind="buy"]').click();
-  for (const [i, name] of ['红色', 'M'].entries()) {
-    const priced = i === 1 ? page.waitForResponse((r) => r.url().endsWith(operations.getGoodsPrice)) : null;
-    await pane(page).locator('.spec-pane__option', { hasText: name }).click();
-    await priced;
-  }
+  await chooseSku(page, ['红色', 'M']);
   await pane(page).getByRole('button', { name: '确定' }).click();
   await shown(page, CONFIRM).locator('.checkout__shop').waitFor();
   const purId = new URL(page.url().replace('#', '')).searchParams.get('pur_id');

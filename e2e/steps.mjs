@@ -1,0 +1,43 @@
+// Steps several browser runs take on the way to what they check.
+import { operations } from '../src/shell/operations.js';
+import { DEMO_SMS_CODE } from '../dev/state.mjs';
+
+const PAY_PWD = '/pagesB/setting/setPayPwd';
+
+/**
+ * Signs the demo account in and sets its pay password on the set-pay-password page.
+ * @param {import('./harness.mjs').Harness} h @param {import('./harness.mjs').Page} page @param {string} digits
+ */
+export async function setPayPassword(h, page, digits) {
+  await h.signIn(page, PAY_PWD);
+  const form = page.locator(`.pl-page[data-route="${PAY_PWD}"]`);
+  await page.waitForFunction(
+    (sel) => /** @type {HTMLInputElement | null} */ (document.querySelector(sel))?.value !== '',
+    `.pl-page[data-route="${PAY_PWD}"] [name="phone"]`,
+  );
+  await form.locator('[name="code"]').fill(DEMO_SMS_CODE);
+  await form.locator('[name="password"]').fill(digits);
+  await form.locator('[name="confirm"]').fill(digits);
+  await form.getByRole('button', { name: '确认' }).click();
+  await page.getByText('支付密码设置成功').waitFor();
+  // the form leaves by itself a moment later
+  await form.waitFor({ state: 'detached' });
+}
+
+/** Types digits on the pay-password keyboard. @param {import('./harness.mjs').Page} page @param {string} digits */
+export async function typeDigits(page, digits) {
+  for (const d of digits) await page.locator(`.ppk [data-key="${d}"]`).click();
+}
+
+/**
+ * Chooses one option per group in the spec popup, waiting for the price of the full choice.
+ * @param {import('./harness.mjs').Page} page @param {string[]} names
+ */
+export async function chooseSku(page, names) {
+  for (const [i, name] of names.entries()) {
+    const last = i === names.length - 1;
+    const priced = last ? page.waitForResponse((r) => r.url().endsWith(operations.getGoodsPrice)) : null;
+    await page.locator('.spec-pane .spec-pane__option', { hasText: name }).click();
+    await priced;
+  }
+}
