@@ -45,4 +45,13 @@ export function feedPage(rows, page) {
 }
 
 export const allVideos = () => Array.from({ length: VIDEO_COUNT }, (_, i) => videoRecord(i + 1));
+
+/**
+ * A video a user posted, as the discovery list shows it (the title where the demo
+ * videos name their goods), with what the feed plays.
+ * @typedef {ReturnType<typeof videoRecord> & { title: string, video_url: string, goods_id: number, user_id: number }} PostedVideo
+ */
+
+/** The posted videos, newest first, then the demo's own. @param {{ postedVideos: PostedVideo[] }} state */
+export const listedVideos = (state) => [...state.postedVideos, ...allVideos()];
 export const allNews = () => Array.from({ length: NEWS_COUNT }, (_, i) => newsItem(i + 1));

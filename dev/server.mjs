@@ -15,6 +15,7 @@ import QRCode from 'qrcode';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
+import { uploads, VIDEO_UPLOAD } from '../src/shell/operations/uploads.paths.js';
 import { giveGift, shopOfRoom } from './live.mjs';
 import { MAX_GOODS_COUNT, SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
 import {
@@ -30,7 +31,8 @@ import { commonActions } from './points.mjs';
 const devDir = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(devDir, '..');
 
-const UPLOAD_PATH = 'api/Common/uploadPic';
+const UPLOAD_PATH = uploads.uploadPic;
+const VIDEO_PATH = uploads.uploadVideo;
 const JSON_LIMIT = 1 << 20;
 const UPLOAD_LIMIT = 10 << 20;
 const MAX_RECORDED = 5000;
@@ -85,6 +87,25 @@ const UPLOAD_TYPES = {
   gif: 'image/gif',
   webp: 'image/webp',
   bmp: 'image/bmp',
+};
+// what each upload endpoint keeps: its types, the largest body, and the texts of its refusals
+const UPLOADS = {
+  [UPLOAD_PATH]: {
+    op: 'uploadPic',
+    types: UPLOAD_TYPES,
+    limit: UPLOAD_LIMIT,
+    none: '请选择图片',
+    wrong: '仅支持图片文件',
+    tooBig: '图片不能超过 10MB',
+  },
+  [VIDEO_PATH]: {
+    op: 'uploadVideo',
+    types: VIDEO_UPLOAD.types,
+    limit: VIDEO_UPLOAD.maxBytes,
+    none: '请选择视频',
+    wrong: '仅支持 MP4、WebM、MOV 视频',
+    tooBig: '视频不能超过 20MB',
+  },
 };
 const PICTURE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 
@@ -549,13 +570,25 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   async function handleUpload(
     /** @type {http.IncomingMessage} */ req,
     /** @type {http.ServerResponse} */ res,
+    /** @type {string} */ uploadPath,
   ) {
+    const kind = UPLOADS[uploadPath];
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST');
       return sendText(req, res, 405, 'Method Not Allowed');
     }
     const contentType = String(req.headers['content-type'] ?? '');
-    const body = await readBody(req, UPLOAD_LIMIT);
+    /** @type {Buffer} */
+    let body;
+    try {
+      // the form's own fields come on top of the file
+      body = await readBody(req, kind.limit + (64 << 10));
+    } catch (err) {
+      // a video past its bound is refused with a reply the app can show
+      const tooLarge = /** @type {{ tooLarge?: boolean }} */ (err)?.tooLarge;
+      if (!tooLarge || uploadPath !== VIDEO_PATH) throw err;
+      return sendJson(req, res, 200, { status: 400, mess: kind.tooBig, data: null });
+    }
     /** @type {FormData | null} */
     let form = null;
     try {
@@ -571,10 +604,10 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       if (typeof v === 'string') fields[k] = v;
       else if (k === 'file' && !file) file = v;
     }
-    const signed = isSigned(UPLOAD_PATH, fields.api_token);
+    const signed = isSigned(uploadPath, fields.api_token);
     record({
-      path: UPLOAD_PATH,
-      op: 'uploadPic',
+      path: uploadPath,
+      op: kind.op,
       args: {
         ...publicArgs(fields),
         file: file ? { name: file.name, type: file.type, size: file.size } : null,
@@ -582,14 +615,16 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       tokenHeader: headerToken(req) !== '' || str(fields.token).trim() !== '',
       signed,
     });
-    if (await playFault(req, res, 'uploadPic', UPLOAD_PATH)) return;
+    if (await playFault(req, res, kind.op, uploadPath)) return;
     if (!form) return sendJson(req, res, 200, { status: 400, mess: '上传格式错误', data: null });
     if (!signed) return sendJson(req, res, 200, BAD_SIGN);
     if (!file || file.size === 0)
-      return sendJson(req, res, 200, { status: 400, mess: '请选择图片', data: null });
+      return sendJson(req, res, 200, { status: 400, mess: kind.none, data: null });
+    if (file.size > kind.limit)
+      return sendJson(req, res, 200, { status: 400, mess: kind.tooBig, data: null });
     const ext = path.extname(file.name).slice(1).toLowerCase();
-    const type = UPLOAD_TYPES[/** @type {keyof typeof UPLOAD_TYPES} */ (ext)];
-    if (!type) return sendJson(req, res, 200, { status: 400, mess: '仅支持图片文件', data: null });
+    const type = /** @type {Record<string, string>} */ (kind.types)[ext];
+    if (!type) return sendJson(req, res, 200, { status: 400, mess: kind.wrong, data: null });
     const stored = `uploads/${randomBytes(8).toString('hex')}.${ext}`;
     state.uploads.set(stored, { type, bytes: Buffer.from(await file.arrayBuffer()) });
     return sendJson(req, res, 200, {
@@ -736,7 +771,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
         upload.bytes,
       );
     }
-    if (pathname === '/' + UPLOAD_PATH) return handleUpload(req, res);
+    if (Object.hasOwn(UPLOADS, pathname.slice(1))) return handleUpload(req, res, pathname.slice(1));
     if (pathname.startsWith('/api/Common/')) {
       const name = pathname.slice('/api/Common/'.length);
       if (!Object.hasOwn(commonGets, name)) return sendText(req, res, 404, 'Not Found');

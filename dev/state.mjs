@@ -66,6 +66,7 @@ const demoUserRecord = JSON.parse(
  *   signIns: Map<number, import('./signin.mjs').SignIn[]>,
  *   recharges: Map<number, ReturnType<typeof demoRecharges>>,
  *   applications: Map<number, Record<string, any>>,
+ *   postedVideos: import('./find.mjs').PostedVideo[],
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -158,6 +159,8 @@ export function resetState(state) {
   state.signIns = new Map([[user.id, demoSignIns()]]);
   state.recharges = new Map([[user.id, demoRecharges()]]);
   state.applications = new Map();
+  // short videos the users posted, newest first
+  state.postedVideos = [];
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

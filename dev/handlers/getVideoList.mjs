@@ -1,6 +1,6 @@
-import { allVideos, feedPage } from '../find.mjs';
+import { feedPage, listedVideos } from '../find.mjs';
 
-/** @param {{ args: Record<string, unknown> }} ctx */
-export default function getVideoList({ args }) {
-  return { status: 200, mess: 'ok', data: { video_list: feedPage(allVideos(), args.page) } };
+/** @param {{ args: Record<string, unknown>, state: import('../state.mjs').DemoState }} ctx */
+export default function getVideoList({ args, state }) {
+  return { status: 200, mess: 'ok', data: { video_list: feedPage(listedVideos(state), args.page) } };
 }

@@ -8,9 +8,17 @@
 //   pics.pictures          what the control draws (state: uploading / done / failed)
 //   pics.uploaded          {path, full_path} of the pictures that arrived, for the form
 //   pics.busy              a picture is on its way: the form waits before it submits
+// With `media: 'video'` it holds one short video the same way (the video upload).
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { platform, TransportError, type ImageFile, type UploadResponse } from '../platform';
-import { failureText, parseUpload, uploadMess, uploadPic, type UploadedPicture } from '../shell/api';
+import {
+  failureText,
+  parseUpload,
+  uploadMess,
+  uploadPic,
+  uploadVideo,
+  type UploadedPicture,
+} from '../shell/api';
 import { t } from '../shell/i18n';
 import { $toast } from '../shell/page';
 import { informOnce, type NoticeSpec } from './PermissionNotice';
@@ -45,6 +53,10 @@ export interface PictureUploaderOptions {
   failText?: string;
   /** shows the loading indicator with this text while a picture is on its way */
   indicator?: string;
+  /** `video`: one video file is chosen and goes to the video upload (default `picture`) */
+  media?: 'picture' | 'video';
+  /** the message key of why a chosen file is refused before it is sent; '' to send it */
+  refuse?: (file: ImageFile) => string;
 }
 
 export interface PictureUploader {
@@ -83,7 +95,7 @@ export function usePictureUploader(opts: PictureUploaderOptions): PictureUploade
     choosing = true;
     let files: ImageFile[];
     try {
-      const r = await platform().images.choose({ count: room.value, sourceType: opts.sources });
+      const r = await pick();
       if (!r.ok) {
         if (r.reason !== 'cancelled' && r.message) $toast(r.message);
         return [];
@@ -91,6 +103,12 @@ export function usePictureUploader(opts: PictureUploaderOptions): PictureUploade
       files = r.value.slice(0, room.value);
     } finally {
       choosing = false;
+    }
+    const refused = files.map((f) => opts.refuse?.(f) ?? '').find((why) => why !== '');
+    if (refused) {
+      // nothing of a choice with a refused file is sent; what was held stays
+      $toast(t(refused));
+      return [];
     }
     if (!files.length) return [];
     if (opts.replace) pictures.value = [];
@@ -110,6 +128,13 @@ export function usePictureUploader(opts: PictureUploaderOptions): PictureUploade
     return ended.filter((p): p is HeldPicture => p !== null);
   }
 
+  async function pick() {
+    const images = platform().images;
+    if (opts.media !== 'video') return images.choose({ count: room.value, sourceType: opts.sources });
+    const r = await images.chooseVideo({ sourceType: opts.sources });
+    return r.ok ? { ok: true as const, value: [r.value] } : r;
+  }
+
   /** Uploads one held picture; null when it was removed before its reply came. */
   async function upload(id: number): Promise<HeldPicture | null> {
     const local = find(id)?.local;
@@ -118,7 +143,7 @@ export function usePictureUploader(opts: PictureUploaderOptions): PictureUploade
     let res: UploadResponse | null = null;
     let lost: unknown = null;
     try {
-      res = await uploadPic(local, opts.scene);
+      res = await (opts.media === 'video' ? uploadVideo : uploadPic)(local, opts.scene);
     } catch (err) {
       lost = err;
     } finally {

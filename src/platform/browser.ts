@@ -66,11 +66,11 @@ function browserHistory(): HistoryLike {
   };
 }
 
-function pickFiles(count: number, capture: boolean): Promise<File[]> {
+function pickFiles(count: number, capture: boolean, accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = count > 1;
     if (capture) input.setAttribute('capture', 'environment');
     input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, count)));
@@ -126,6 +126,12 @@ export function createBrowserPlatform(): Platform {
           ok: true,
           value: files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name })),
         };
+      },
+      async chooseVideo(opts) {
+        const camera = opts?.sourceType?.length === 1 && opts.sourceType[0] === 'camera';
+        const [f] = await pickFiles(1, camera, 'video/*');
+        if (!f) return { ok: false, reason: 'cancelled', message: '' };
+        return { ok: true, value: { path: URL.createObjectURL(f), file: f, name: f.name } };
       },
       getInfo(src) {
         return new Promise((resolve) => {

@@ -108,6 +108,7 @@ export interface FakePlatform extends Platform {
     upload: (req: UploadRequest) => UploadResponse | TransportError;
     modal: (opts: ModalOptions) => boolean;
     images: () => DeviceResult<ImageFile[]>;
+    videoFile: () => DeviceResult<ImageFile>;
     location: () => DeviceResult<LocationFix> | Promise<DeviceResult<LocationFix>>;
     scan: () => DeviceResult<string>;
     pay: () => DeviceResult;
@@ -181,6 +182,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       }),
       modal: () => true,
       images: () => ({ ok: false, reason: 'cancelled', message: '' }),
+      videoFile: () => ({ ok: false, reason: 'cancelled', message: '' }),
       location: () => ({ ok: false, reason: 'denied', message: 'denied' }),
       scan: () => ({ ok: false, reason: 'cancelled', message: '' }),
       pay: () => ({ ok: false, reason: 'unavailable', message: '不可用' }),
@@ -248,6 +250,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     },
     images: {
       choose: async () => fake.script.images(),
+      chooseVideo: async () => fake.script.videoFile(),
       getInfo: async () => ({ ok: true, value: fake.script.imageSize() }),
       saveToAlbum: async () => ok,
     },

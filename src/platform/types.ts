@@ -99,6 +99,8 @@ export interface ImageFile {
 }
 export interface Images {
   choose(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<DeviceResult<ImageFile[]>>;
+  /** one video file from the album or the camera; the file's own type and size are the caller's to check */
+  chooseVideo(opts?: { sourceType?: ('album' | 'camera')[] }): Promise<DeviceResult<ImageFile>>;
   getInfo(src: string): Promise<DeviceResult<{ width: number; height: number }>>;
   saveToAlbum(src: string): Promise<DeviceResult>;
 }

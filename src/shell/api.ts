@@ -12,13 +12,15 @@ import { operations } from './operations.js';
 import { readReply, type Reply } from './operations/define';
 import { specs, type ArgsOf, type DataOf, type OperationName } from './operations/table';
 import { isRecord, scalarText } from './guards';
+import { uploads } from './operations/uploads.paths.js';
 import { settings } from './settings';
 import { pathSignature, tokenHeader, withSignature } from './signing';
 import type { ApiReply } from './types';
 
 export const TIMEOUT = 20000;
 export const LOGIN_ROUTE = '/pagesB/login/login';
-export const UPLOAD_PATH = 'api/Common/uploadPic';
+export const UPLOAD_PATH = uploads.uploadPic;
+export const VIDEO_UPLOAD_PATH = uploads.uploadVideo;
 
 export type { OperationName, Reply };
 export type Args = Record<string, unknown>;
@@ -166,12 +168,21 @@ export function returnCommonParams(path: string, scene: string): Record<string, 
  * `data`, as uploads always have; callers parse it with parseUpload.
  */
 export function uploadPic(file: ImageFile, scene: string): Promise<UploadResponse> {
+  return uploadTo(UPLOAD_PATH, file, file.name || 'image.png', scene);
+}
+
+/** Uploads one short video; the result reads as a picture's does (parseUpload). */
+export function uploadVideo(file: ImageFile, scene: string): Promise<UploadResponse> {
+  return uploadTo(VIDEO_UPLOAD_PATH, file, file.name || 'video.mp4', scene);
+}
+
+function uploadTo(path: string, file: ImageFile, fileName: string, scene: string): Promise<UploadResponse> {
   return platform().http.upload({
-    url: settings.SERVERTAPI + UPLOAD_PATH,
+    url: settings.SERVERTAPI + path,
     file: file.file,
-    fileName: file.name || 'image.png',
+    fileName,
     field: 'file',
-    formData: returnCommonParams(UPLOAD_PATH, scene),
+    formData: returnCommonParams(path, scene),
     // the login token travels in the header, as on every signed call
     headers: tokenHeader(platform().storage),
     timeout: TIMEOUT,

@@ -216,6 +216,61 @@ describe('upload', () => {
   });
 });
 
+describe('short videos', () => {
+  function upload(path: string, name: string, bytes: Uint8Array | number, token = '') {
+    const form = new FormData();
+    form.append('api_token', sign(path));
+    form.append('client_id', '1');
+    form.append('scene', 'video');
+    form.append('token', token);
+    const body = typeof bytes === 'number' ? new Uint8Array(bytes) : bytes;
+    form.append('file', new Blob([body as BlobPart]), name);
+    return fetch(demo.url + path, { method: 'POST', body: form, headers: { token } }).then(
+      (r) => r.json() as Promise<Reply<{ path: string; full_path: string }>>,
+    );
+  }
+
+  it.each([
+    ['a picture', 'a.png', 10, '仅支持 MP4、WebM、MOV 视频'],
+    ['an empty file', 'a.mp4', 0, '请选择视频'],
+    ['a video past 20 MB', 'a.mp4', 20 * 1024 * 1024 + 1, '视频不能超过 20MB'],
+    ['a video far past 20 MB', 'a.webm', 21 * 1024 * 1024, '视频不能超过 20MB'],
+  ])('the video upload refuses %s', async (_n, name, size, mess) => {
+    expect(await upload('api/Common/uploadVideo', name, size)).toMatchObject({ status: 400, mess });
+  });
+
+  it('a posted video heads the discovery list, made of a stored video and a stored picture', async () => {
+    const token = await login();
+    const video = await upload('api/Common/uploadVideo', 'clip.MP4', new Uint8Array([0, 0, 0, 24]), token);
+    expect(video).toMatchObject({
+      status: 200,
+      data: { path: expect.stringMatching(/^uploads\/[0-9a-f]+\.mp4$/) },
+    });
+    expect((await fetch(video.data.full_path)).headers.get('content-type')).toBe('video/mp4');
+    // a picture cannot stand in for the video, nor a video for the cover
+    const cover = await upload('api/Common/uploadPic', 'c.png', new Uint8Array([0x89, 0x50]), token);
+    const args = { title: '春季新品', video_url: video.data.path, cover_img: cover.data.path, goods_id: 0 };
+    expect((await call('api/Video/addVideo', { ...args, video_url: cover.data.path }, token)).mess).toBe(
+      '请上传视频',
+    );
+    expect((await call('api/Video/addVideo', { ...args, cover_img: video.data.path }, token)).mess).toBe(
+      '请上传封面',
+    );
+    expect((await call('api/Video/addVideo', args)).status).toBe(402);
+    const posted = await call('api/Video/addVideo', args, token);
+    expect(posted).toMatchObject({ status: 200, data: { id: 26 } });
+    const list = (await call('api/Find/getVideoList', { page: 1 })).data as {
+      video_list: Record<string, unknown>[];
+    };
+    expect(list.video_list[0]).toMatchObject({
+      id: 26,
+      goods_name: '春季新品',
+      cover_img: demo.url + cover.data.path,
+    });
+    expect(list.video_list).toHaveLength(10);
+  });
+});
+
 describe('app-wide socket', () => {
   type Frame = { type: string; data: unknown };
 

@@ -29,4 +29,7 @@ export const live = /** @type {const} */ ({
   addVideoComment: 'api/Video/addComment',
   likeVideo: 'api/Video/like',
   getVideoCommentList: 'api/Video/getCommentList',
+  // posts a short video of the signed-in user {title, video_url, cover_img (stored upload
+  // paths), goods_id (0: none)}; data.id, the new video, listed on the discovery tab
+  addVideo: 'api/Video/addVideo',
 });

@@ -96,8 +96,13 @@ export interface WatchTask {
 export const watchTask: Reader<WatchTask> = (data) =>
   isRecord(data) ? { status: !!data.status, duration: num(data.duration) ?? 0 } : null;
 
+/** `addVideo`: the posted video's id. */
+export const postedVideo: Reader<{ id: Id }> = (data) =>
+  isRecord(data) && isId(data.id) ? { id: data.id } : null;
+
 export const live = {
   addLiveReport: op<{ shop_id: Id; type: number; content: string }>(),
+  addVideo: op<{ title: string; video_url: string; cover_img: string; goods_id: Id }>().reads(postedVideo),
   addVideoComment: op<{ video_id: Id; content: string; pid: Id }>().reads(someRecord),
   getLiveCommentTaskComplete: op(),
   getLiveGiftList: op().reads(giftList),
