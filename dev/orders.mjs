@@ -81,6 +81,8 @@ export function addOrder(state, userId, lines, fields = {}) {
     ordernumber: `PL${String(id).padStart(10, '0')}`,
     order_number: '',
     order_zt: STATUS_TEXT[/** @type {1} */ (filter)] ?? '',
+    // the platform's own shop unless `fields` name another (the shop side reads `shop_id`)
+    shop_id: 1,
     shop_name: SHOP,
     filter,
     order_type: 1,
@@ -114,24 +116,43 @@ export function addOrder(state, userId, lines, fields = {}) {
     logistics: '',
     logistics_no: '',
     check_order_sn: '',
+    // what the shop side reads besides: who delivers (1 the shop ships, 2 the buyer collects),
+    // the group state of a group buy (2 formed) and the tracking number
+    type: fields.zitidian_info ? 2 : 1,
+    pin_status: 2,
+    coupon_price: '0.00',
+    psnum: '',
     addtime: stamp(60),
     pay_time: filter === 1 ? '' : stamp(50),
     fh_time: filter === 3 || filter === 4 ? stamp(40) : '',
     coll_time: filter === 4 ? stamp(30) : '',
     ...fields,
   };
-  if (order.filter === 3 && !order.wulius && !order.zitidian_info) ship(order);
+  if (order.filter === 3 && !order.wulius && !order.zitidian_info) shipOrder(order);
   state.orders.push(order);
   return order;
 }
 
-/** @param {Record<string, any>} order */
-function ship(order) {
+/**
+ * Ships an order: it waits for receipt, with the company and tracking number the buyer's
+ * logistics link shows. The shop's "发货" ends here too.
+ * @param {Record<string, any>} order
+ * @param {{ name: string, code: string, telephone: string }} [company]
+ * @param {string} [number]
+ */
+export function shipOrder(order, company = { name: '顺丰速运', code: 'SF', telephone: '95338' }, number) {
+  order.filter = 3;
   order.fh_status = 1;
   order.fh_time = order.fh_time || stamp();
-  order.logistics = '顺丰速运';
-  order.logistics_no = `SF${order.id}8888`;
-  order.wulius = { psnum: order.logistics_no, kdniao_code: 'SF', log_name: '顺丰速运', telephone: '95338' };
+  order.logistics = company.name;
+  order.logistics_no = number ?? `${company.code}${order.id}8888`;
+  order.psnum = order.logistics_no;
+  order.wulius = {
+    psnum: order.logistics_no,
+    kdniao_code: company.code,
+    log_name: company.name,
+    telephone: company.telephone,
+  };
 }
 
 /** The demo account's orders, one or more in every filter and kind the pages show. */

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { seedWallet } from './wallet.mjs';
 import { seedOrders, seedReviews } from './orders.mjs';
+import { seedShopOrders } from './seller.mjs';
 import { demoSignIns } from './signin.mjs';
 import { DEMO_TEAM } from './team.mjs';
 import { demoRecharges } from './recharge.mjs';
@@ -153,7 +154,9 @@ export function resetState(state) {
   state.liveCoins = new Map();
   state.liveReports = [];
   seedWallet(state, user.id);
-  // the demo account's orders (one or more in every filter) and older reviews
+  // shop 12's orders (some of them the demo account's), then the demo account's orders
+  // (one or more in every filter) and older reviews
+  seedShopOrders(state, user.id);
   seedOrders(state, user.id, staff.id);
   seedReviews(state, user);
   state.signIns = new Map([[user.id, demoSignIns()]]);

@@ -57,7 +57,7 @@ test('orders: pay a pending order, see its pick-up code, confirm receipt, review
   await setPayPassword(token, '246810');
   const list = shown(page, LIST);
   await list.locator('.order-card').first().waitFor();
-  assert.equal(await list.locator('.all-order__tab--on').innerText(), '全部');
+  assert.equal(await list.locator('.order-tabs__tab--on').innerText(), '全部');
   assert.equal(await list.locator('.order-card').count(), 10);
   await h.shot(page, 'orders-list');
 

@@ -96,6 +96,15 @@ function tipClosed(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as Args).tip_show === 'close';
 }
 
+/**
+ * Whether the client has told the user that this reply is a failure: a login that
+ * expired, or a status other than 200 and 300 whose `mess` it showed.
+ */
+export function reportedAsFailure(reply: Pick<ApiReply<unknown>, 'status' | 'data'>): boolean {
+  if (reply.status === 200 || reply.status === 300) return false;
+  return reply.status === 402 || !tipClosed(reply.data);
+}
+
 /** Posts one signed request to the service; no reply rules (those are signedPost's). */
 export function sendSigned(path: string, args: Args = {}): Promise<HttpResponse> {
   const p = platform();

@@ -64,9 +64,9 @@ export function $previewImgs(urls: string[], index = 0): void {
   platform().ui.previewImages(urls, index);
 }
 
-export async function $copy(text: string): Promise<void> {
+export async function $copy(text: string, opts: { duration?: number } = {}): Promise<void> {
   const r = await platform().clipboard.setText(text);
-  $toast(r.ok ? t('复制成功') : r.message || '复制失败');
+  $toast(r.ok ? t('复制成功') : r.message || '复制失败', opts);
 }
 
 /** Seconds (service times) or milliseconds (the app's own) to a date-time text. */

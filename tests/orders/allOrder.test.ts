@@ -67,14 +67,14 @@ describe('order list tabs and pages', () => {
     [`${LIST}?index=4`, undefined, '4'],
   ])('%s marks %s and asks filter %j', async (url, marked, filter) => {
     const { t, q } = await open(url);
-    expect(q('.all-order__tab--on')?.textContent?.trim()).toBe(marked);
+    expect(q('.order-tabs__tab--on')?.textContent?.trim()).toBe(marked);
     expect(t.argsOf('getMyOrder')).toEqual([{ filter, page: 1 }]);
   });
 
   it('a tab asks page 1 of its filter; the marked tab asks nothing', async () => {
     const { t, q } = await open(LIST);
     const tab = (name: string) =>
-      [...t.top().querySelectorAll('.all-order__tab')].find(
+      [...t.top().querySelectorAll('.order-tabs__tab')].find(
         (b) => b.textContent?.trim() === name,
       ) as HTMLElement;
     tab('全部').click();
@@ -83,7 +83,7 @@ describe('order list tabs and pages', () => {
     tab('已取消').click();
     await settle();
     expect(t.argsOf('getMyOrder').at(-1)).toEqual({ filter: 7, page: 1 });
-    expect(q('.all-order__tab--on')?.textContent?.trim()).toBe('已取消');
+    expect(q('.order-tabs__tab--on')?.textContent?.trim()).toBe('已取消');
   });
 
   it('exactly ten orders: page 2 comes back empty, ends the list and shows the no-more line', async () => {

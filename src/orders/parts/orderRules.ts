@@ -2,6 +2,7 @@
 // its card and its details page offer. Shared by the order list and the details.
 import { buildUrl } from '@/platform/router';
 import { finiteNumber, scalarText as text } from '@/shell/guards';
+import { afterSaleDetailsText } from '@/shell/afterSale';
 import type { BuyerOrder, OrderGoodsLine } from '@/shell/types';
 
 /** A code compared with conversion: "1" equals 1, an absent or blank code equals nothing. */
@@ -50,25 +51,12 @@ const LIST_AFTER_SALE: Record<number, string> = {
   8: '换货已完成',
 };
 
-const DETAILS_AFTER_SALE: Record<number, string> = {
-  1: '退款中',
-  2: '退款中',
-  3: '商家拒绝申请',
-  4: '退款完成',
-  5: '换货中',
-  6: '换货中',
-  7: '商家拒绝申请',
-};
-
 /** The list's text of a line's after-sale state; '' for none. */
 export function afterSaleListText(th: unknown): string {
   return LIST_AFTER_SALE[finiteNumber(th) ?? 0] ?? '';
 }
 
-/** The details' text of a line's after-sale state; '' for none and for a finished exchange. */
-export function afterSaleDetailsText(th: unknown): string {
-  return DETAILS_AFTER_SALE[finiteNumber(th) ?? 0] ?? '';
-}
+export { afterSaleDetailsText };
 
 // ---- the card of the list
 

@@ -75,7 +75,7 @@ export const account = {
   getaddMemberMobile: op<Args>(),
   getArticleByTitle: op<{ title: string }>().reads(richDoc('ar_content')),
   getChatMsglist: op<{ page: number; toid: string }>(),
-  getCustomerInfo: op<{ shop_id?: Id }>().reads(servicePeer),
+  getCustomerInfo: op<{ shop_id?: Id; type?: string }>().reads(servicePeer),
   getNotificationInfo: op<{ id: Id }>().reads(richDoc('content')),
   getnotificationList: op<{ page: number; size: number; type: Id }>(),
   getNotificationNums: op().reads(unreadCount),

@@ -22,6 +22,8 @@ export const merchant = {
   getruzhuinfo: 'api/Applyshop/getruzhuinfo',
   getShopperDetail: 'api/Seller/getShopperDetail',
   getShopperOrderList: 'api/Seller/getShopperOrderList',
+  // the shop's buyer reviews, newest first, a page at a time (the review list's own operation)
+  getShopCommentList: 'api/Seller/getShopCommentList',
   getsurehuan: 'api/Seller/getsurehuan',
   getthorderinfo: 'api/Seller/getthorderinfo',
   userDakuan: 'api/Seller/userDakuan',
