@@ -1,8 +1,8 @@
 // The shop's side of the demo orders. A shop's orders are the records of `state.orders`
 // whose `shop_id` is its own: the buyer and the shop read and move one record, so an
 // order the shop ships is shipped in the buyer's list too. Shop 12 (the shop owner's)
-// starts with orders of the demo account and of one other buyer in every state the
-// seller pages show, and with reviews of them.
+// starts with two paid orders of the demo account and orders of one other buyer in every
+// state the seller pages show, and with reviews of them.
 import { addOrder, orderLine, shipOrder, stamp, STATUS_TEXT } from './orders.mjs';
 import { shopRecord } from './shops.mjs';
 import { SHOP_OWNER_SHOP_ID, nextId, walletOf } from './state.mjs';
@@ -44,10 +44,12 @@ export function seedShopOrders(state, demoUserId) {
     if (order.state === 1) order.order_number = `TR${order.id}`;
     return order;
   };
-  add(demoUserId, GOODS[0], { filter: 1 });
-  add(demoUserId, GOODS[1], { filter: 3 }, { th_status: 1 });
+  // two paid orders of the demo account (its list pages by ten and holds twenty at most)
   add(demoUserId, GOODS[2], { filter: 2, addtime: stamp(30) }, { attr: '白色 XL' });
   add(demoUserId, GOODS[3], { filter: 2, addtime: stamp(20) });
+
+  add(OTHER_BUYER, GOODS[0], { filter: 1 });
+  add(OTHER_BUYER, GOODS[1], { filter: 3 }, { th_status: 1 });
 
   add(OTHER_BUYER, GOODS[0], { filter: 7, addtime: stamp(8000) });
   add(
