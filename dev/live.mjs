@@ -93,8 +93,8 @@ export function roomInfo(state, shopId, user) {
     // the anchors are staff of their shops, never the demo user
     anchor_id: 9000 + shopId,
     gold_coin: user ? coinsOf(state, user.id) : 0,
-    // the demo has no stream to pull
-    addressitem: '',
+    // a short looping test clip (scripts/make-demo-stream.mjs) for the rooms on air
+    addressitem: isLive(shopId) ? '{{base}}static_front/live/demo.mp4' : '',
     system_notice: '欢迎来到直播间！请文明发言，理性消费。',
   };
 }

@@ -66,6 +66,7 @@ const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 };
 const COMPRESSIBLE = new Set([
@@ -914,9 +915,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   // banner), chat lines to the room, and gifts paid with the sender's gold coins.
   function onLiveFrame(/** @type {Conn} */ c, /** @type {Record<string, unknown>} */ frame) {
     if (frame.type === 'bindlive_id') {
+      const again = c.room !== '' && c.room === String(frame.room ?? '');
       c.liveToken = str(frame.id);
       c.room = String(frame.room ?? '');
-      if (!shopOfRoom(c.room)) return;
+      // a viewer binds again after each room reload: only a newcomer is greeted
+      if (!shopOfRoom(c.room) || again) return;
       const user = userByToken(state, c.liveToken);
       const notice = {
         type: 'notice',
@@ -937,6 +940,18 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       const entry = giveGift(state, user, frame.gift_id);
       if (!entry) return;
       for (const other of inRoom(room)) sendFrame(other, { type: 'givegiftlist', data: entry });
+      return;
+    }
+    if (frame.type === 'blockUser') {
+      // moderation is kept, not enforced: the demo has no muted or barred viewers
+      if (c.kind === 'im' && c.token && c.token === str(frame.id))
+        state.liveBlocks.push({
+          by: c.token,
+          shopid: String(frame.shopid ?? ''),
+          userid: String(frame.userid ?? ''),
+          room: String(frame.room ?? ''),
+          blockType: Number(frame.blockType),
+        });
       return;
     }
     if (frame.type !== 'livesay') return;

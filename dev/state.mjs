@@ -68,6 +68,7 @@ const demoUserRecord = JSON.parse(
  *   recharges: Map<number, ReturnType<typeof demoRecharges>>,
  *   applications: Map<number, Record<string, any>>,
  *   postedVideos: import('./find.mjs').PostedVideo[],
+ *   liveBlocks: Array<{ by: string, shopid: string, userid: string, room: string, blockType: number }>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -164,6 +165,7 @@ export function resetState(state) {
   state.applications = new Map();
   // short videos the users posted, newest first
   state.postedVideos = [];
+  state.liveBlocks = [];
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

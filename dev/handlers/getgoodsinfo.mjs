@@ -32,5 +32,7 @@ export default function getgoodsinfo({ args, state }) {
   }
   // an open group is joined by its number
   data.memberpinres = data.memberpinres.map((g) => ({ ...g, assem_number: `PT${g.id}` }));
+  // the live rooms' spec chooser takes the options as `radioattr`
+  if (args.type === 'live') /** @type {Record<string, unknown>} */ (data).radioattr = data.formatSpecList;
   return { status: 200, mess: 'ok', data };
 }

@@ -16,13 +16,15 @@ import type { ActivityInfo, GoodsDetail, GoodsInfo, OpenGroup, PurchaseMode, Sku
 import { goodsKind } from './goodsTile';
 import { anyText as text, positiveCount as count } from '@/shell/guards';
 
-export type SpecHost = 'home' | 'my' | 'category' | 'shop' | 'details';
+export type SpecHost = 'home' | 'my' | 'category' | 'shop' | 'details' | 'live';
 
 interface HostTraits {
   /** points goods show "+￥price" after the points */
   pointsWithCash: boolean;
   /** the goods details page: starts purchases, treats kind 8 like a group goods */
   details: boolean;
+  /** the live spec chooser: offers cart and purchase side by side, each button decides */
+  chooser?: true;
 }
 
 const HOSTS: Record<SpecHost, HostTraits> = {
@@ -31,6 +33,7 @@ const HOSTS: Record<SpecHost, HostTraits> = {
   category: { pointsWithCash: true, details: false },
   shop: { pointsWithCash: false, details: false },
   details: { pointsWithCash: true, details: true },
+  live: { pointsWithCash: false, details: false, chooser: true },
 };
 
 export interface PopupLayerHandle {
@@ -202,6 +205,8 @@ export interface SpecPopupOptions {
   lottery?: boolean;
   /** false: no single purchase of a group goods (no "单独购买" row, no note pointing to it) */
   single?: boolean;
+  /** sent with the goods id when a goods is loaded (the live chooser's `fangshi` and `type`) */
+  goodsArgs?: { fangshi: number; type: string };
 }
 
 export function useSpecPopup(opts: SpecPopupOptions) {
@@ -326,7 +331,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     let r;
     try {
       // a details page opened by its address finds its goods asked for by index.html
-      r = await askEarly('getgoodsinfo', { goods_id: id });
+      r = await askEarly('getgoodsinfo', { goods_id: id, ...opts.goodsArgs });
     } catch {
       return false;
     }
@@ -338,7 +343,8 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     const g = r.value;
     const data = g.detail;
     const sameGoods = state.product !== null && String(hidden.goodsId) === String(id);
-    const groups = g.groups;
+    // the live chooser is handed its options as `radioattr`
+    const groups = traits.chooser && g.radioGroups ? g.radioGroups : g.groups;
     hidden.goodsId = id;
     hidden.attrIds = [];
     state.datainfo = data;
@@ -369,6 +375,7 @@ export function useSpecPopup(opts: SpecPopupOptions) {
     else if (!sameGoods) state.activity_info = null;
     state.guige = groupTitles();
     state.buyNum = 1;
+    if (traits.chooser) state.isPT = groupLike.value ? 1 : 2;
     later(SKELETON_DELAY, () => (state.skeleton = 'hide'));
     if (!traits.details) layer.show();
     return true;
@@ -479,7 +486,8 @@ export function useSpecPopup(opts: SpecPopupOptions) {
 
   function submitOrder(cart: boolean, mode?: PurchaseMode) {
     if (state.getBtnText === '邀请好友' && mode === 2) return Promise.resolve(false);
-    if (!hidden.addCart) hidden.addCart = cart;
+    if (traits.chooser) hidden.addCart = cart;
+    else if (!hidden.addCart) hidden.addCart = cart;
     return attrSubmit(mode);
   }
 

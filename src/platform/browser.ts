@@ -5,6 +5,7 @@ import { createBrowserStore } from './storage';
 import { takeEarlyReply } from './earlySend';
 import { unavailable } from './index';
 import { feedback } from './feedback';
+import { createBrowserPlayer } from './player';
 import type { HistoryLike, Platform, SocketConnection, SocketState } from './types';
 import { TransportError } from './types';
 import { manifest } from '../data/routes';
@@ -248,6 +249,7 @@ export function createBrowserPlatform(): Platform {
     push: { clientId: async () => null },
     update: { versionName: () => manifest.versionName, check: async () => unavailable('应用更新') },
     livePusher: { start: async () => unavailable('直播推流'), stop: () => undefined },
+    player: createBrowserPlayer(),
     // no map app can be reached from a web page: the maker's web map shows the place
     maps: {
       installed: async () => false,

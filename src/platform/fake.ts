@@ -10,6 +10,8 @@ import type {
   MapApp,
   ModalOptions,
   Platform,
+  PlayerEvent,
+  PlayerSession,
   SocketConnection,
   SocketState,
   ToastOptions,
@@ -80,6 +82,16 @@ export class FakeSocket implements SocketConnection {
   }
 }
 
+/** A stream the fake player opened: what it was asked, and `emit` to play out a player event. */
+export interface FakePlayerSession extends PlayerSession {
+  el: HTMLVideoElement;
+  url: string;
+  muted: boolean;
+  plays: number;
+  stopped: boolean;
+  emit(e: PlayerEvent): void;
+}
+
 export interface FakePlatform extends Platform {
   calls: {
     http: HttpRequest[];
@@ -93,6 +105,8 @@ export interface FakePlatform extends Platform {
     vibrations: ('long' | 'short')[];
     calls: string[];
     shares: unknown[];
+    /** every stream opened, with what was asked of it since */
+    players: FakePlayerSession[];
     pays: { provider: string; params: unknown }[];
     opened: string[];
     /** map apps opened, with whether they counted as installed */
@@ -143,6 +157,7 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     vibrations: [],
     calls: [],
     shares: [],
+    players: [],
     pays: [],
     opened: [],
     maps: [],
@@ -304,6 +319,25 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     livePusher: {
       start: async () => ({ ok: false, reason: 'unavailable', message: '' }),
       stop: () => undefined,
+    },
+    player: {
+      open(el, url, opts) {
+        const session: FakePlayerSession = {
+          el,
+          url,
+          muted: opts.muted,
+          plays: 0,
+          stopped: false,
+          emit: (e) => {
+            if (!session.stopped) opts.onEvent(e);
+          },
+          setMuted: (m) => void (session.muted = m),
+          play: () => void session.plays++,
+          stop: () => void (session.stopped = true),
+        };
+        calls.players.push(session);
+        return session;
+      },
     },
     maps: {
       installed: async (app) => fake.script.mapsInstalled().includes(app.package),

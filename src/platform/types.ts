@@ -207,6 +207,24 @@ export interface MapApp {
   /** the maker's web map page of the same place, for builds without map apps */
   web: string;
 }
+/** What a player last reported: playing, paused, ended, failed. */
+export type PlayerEvent = 'onstart' | 'onpause' | 'onfinish' | 'onfail';
+export interface PlayerOptions {
+  muted: boolean;
+  onEvent(e: PlayerEvent): void;
+}
+/** One stream playing in one video element. */
+export interface PlayerSession {
+  setMuted(muted: boolean): void;
+  /** asks the element to play (again) */
+  play(): void;
+  /** stops the stream and lets the element go; final */
+  stop(): void;
+}
+export interface Player {
+  /** Plays a pull URL in the element; the URL's format decides how (HLS, FLV, a plain video file). */
+  open(el: HTMLVideoElement, url: string, opts: PlayerOptions): PlayerSession;
+}
 export interface Maps {
   /** whether the map app is installed; false where the system cannot tell (the web build) */
   installed(app: Pick<MapApp, 'package' | 'scheme'>): Promise<boolean>;
@@ -258,6 +276,7 @@ export interface Platform {
   push: Push;
   update: Update;
   livePusher: LivePusher;
+  player: Player;
   maps: Maps;
   log: Logger;
 }

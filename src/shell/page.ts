@@ -24,11 +24,16 @@ export function $navigateTo(url: string, params?: Record<string, string | number
   navigateTo(params ? buildUrl(url, params) : url);
 }
 
-export function $showModal(opts: { content: string; title?: string; showCancel?: boolean }) {
+export function $showModal(opts: {
+  content: string;
+  title?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+}) {
   return platform().ui.modal({
     ...opts,
     title: opts.title ?? t('提示'),
-    confirmText: t('确定'),
+    confirmText: opts.confirmText ?? t('确定'),
     cancelText: t('取消'),
   });
 }

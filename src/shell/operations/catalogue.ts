@@ -586,6 +586,8 @@ export interface GoodsSheet extends GroupTerms {
   goodsinfo: GoodsInfo;
   gallery: { img_url: string }[];
   groups: SpecGroup[];
+  /** the live spec chooser's options (`radioattr`), when the reply has them */
+  radioGroups: SpecGroup[] | null;
   skus: SkuEntry[];
   specs: { title: string }[];
   stock: number;
@@ -597,6 +599,7 @@ export const goodsSheet: Reader<GoodsSheet> = (data) => {
     goodsinfo: data.goodsinfo as GoodsInfo,
     gallery: listOf(data.gpres).filter(isRecord) as { img_url: string }[],
     groups: specGroups(data.formatSpecList),
+    radioGroups: data.radioattr === undefined ? null : specGroups(data.radioattr),
     skus: skuEntries(data.formatSkuList),
     specs: listOf(data.specs)
       .filter(isRecord)
@@ -660,7 +663,7 @@ export const catalogue = {
   getFindCate: op().reads(readHeads),
   getFollowShops: op<Args>(),
   getGoodsCommentList: op<Page & { goods_id: Id; size: number }>().reads(reviewPage),
-  getgoodsinfo: op<{ goods_id: Id }>().reads(goodsSheet),
+  getgoodsinfo: op<{ goods_id: Id; fangshi?: number; type?: string }>().reads(goodsSheet),
   getGoodsList: op<Page>().reads(goodsRows),
   getGoodsPrice: op<GoodsChoice>().reads(skuPrice),
   getGroupBuyList: op<Page & Args>().reads(readGroupGoods),
