@@ -16,7 +16,7 @@ const { type, bytes } = await page.evaluate(async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 160;
   canvas.height = 90;
-  const g = canvas.getContext('2d');
+  const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
   const colours = ['#e94f37', '#f6bd60', '#44af69', '#2b9eb3', '#7b5ea7'];
   let frame = 0;
   const draw = () => {
@@ -30,10 +30,12 @@ const { type, bytes } = await page.evaluate(async () => {
     frame++;
   };
   draw();
-  const type = ['video/mp4;codecs=avc1', 'video/mp4', 'video/webm;codecs=vp8'].find((t) =>
-    MediaRecorder.isTypeSupported(t),
-  );
+  const type =
+    ['video/mp4;codecs=avc1', 'video/mp4', 'video/webm;codecs=vp8'].find((t) =>
+      MediaRecorder.isTypeSupported(t),
+    ) ?? 'video/webm';
   const rec = new MediaRecorder(canvas.captureStream(10), { mimeType: type, videoBitsPerSecond: 60000 });
+  /** @type {Blob[]} */
   const chunks = [];
   rec.ondataavailable = (e) => chunks.push(e.data);
   const tick = setInterval(draw, 200);
