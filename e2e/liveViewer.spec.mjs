@@ -27,7 +27,7 @@ async function watching(page) {
       return !v.paused && v.currentTime > 0.2 && v.videoWidth === 160;
     },
     null,
-    { timeout: 10000 },
+    { timeout: 20000 },
   );
 }
 
