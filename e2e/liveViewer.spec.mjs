@@ -62,8 +62,10 @@ test('full-screen viewer: watch a room, chat, send a gift with gold coins, open 
   await room.locator('.gift-banner__row', { hasText: '玫瑰' }).waitFor();
   // the room reload after the gift brings the balance the service took it from
   await page.locator('.gift__bar', { hasText: '90' }).waitFor();
-  await page.locator('.van-overlay').last().click({ force: true });
-  await page.waitForTimeout(500);
+  // a tap above the sheet lands on its overlay
+  await page.mouse.click(187, 120);
+  await page.locator('.gift').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
   await h.shot(page, 'live-audience');
 
   await room.getByRole('button', { name: '直播商品' }).click();
@@ -94,8 +96,10 @@ test('share-link viewer: watch a room, chat, send a gift, buy a goods to the ord
   await page.locator('.gift__bar', { hasText: '100' }).waitFor();
   await sendGift(page, '咖啡');
   await page.locator('.gift__bar', { hasText: '80' }).waitFor();
-  await page.locator('.van-overlay').last().click({ force: true });
-  await page.waitForTimeout(500);
+  // a tap above the sheet lands on its overlay
+  await page.mouse.click(187, 120);
+  await page.locator('.gift').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
   await h.shot(page, 'live-player');
 
   await room.getByRole('button', { name: '直播商品' }).click();
