@@ -293,21 +293,18 @@ describe('full-screen live viewer: follow and likes', () => {
   it('the 21st like keeps the newest 11, and it still turns active 30 ms later', async () => {
     const { t } = await open();
     const heart = t.top().querySelector<HTMLButtonElement>('[aria-label="点赞"]')!;
+    const likes = () => [...t.top().querySelectorAll<HTMLElement>('.audience__like')];
+    const active = (el: HTMLElement) => el.classList.contains('audience__like--active');
     for (let i = 0; i < 20; i++) heart.click();
     await vi.advanceTimersByTimeAsync(30);
-    const first = t.top().querySelectorAll('.audience__like')[10];
+    expect(likes().every(active)).toBe(true);
     heart.click();
     await settleFake(vi);
-    const likes = t.top().querySelectorAll('.audience__like');
-    expect(likes).toHaveLength(11);
-    // the 11th of the first twenty is now the oldest
-    expect(likes[0]).toBe(first);
-    expect(likes[10].classList.contains('audience__like--active')).toBe(false);
+    expect(likes().map((l) => Number(l.dataset.seq))).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]);
+    expect(active(likes()[10])).toBe(false);
     await vi.advanceTimersByTimeAsync(29);
-    expect(likes[10].classList.contains('audience__like--active')).toBe(false);
+    expect(active(likes()[10])).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.top().querySelectorAll('.audience__like')[10].classList.contains('audience__like--active')).toBe(
-      true,
-    );
+    expect(active(likes()[10])).toBe(true);
   });
 });
