@@ -8,6 +8,8 @@ import { seedShopOrders } from './seller.mjs';
 import { demoSignIns } from './signin.mjs';
 import { DEMO_TEAM } from './team.mjs';
 import { demoRecharges } from './recharge.mjs';
+import { LIKED_VIDEO_IDS } from './find.mjs';
+import { seedVideoComments } from './videos.mjs';
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
@@ -69,6 +71,9 @@ const demoUserRecord = JSON.parse(
  *   applications: Map<number, Record<string, any>>,
  *   postedVideos: import('./find.mjs').PostedVideo[],
  *   liveBlocks: Array<{ by: string, shopid: string, userid: string, room: string, blockType: number }>,
+ *   videoLikes: Map<number, Set<number>>,
+ *   videoComments: import('./videos.mjs').VideoComment[],
+ *   videoTasksDone: Set<number>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -166,6 +171,10 @@ export function resetState(state) {
   // short videos the users posted, newest first
   state.postedVideos = [];
   state.liveBlocks = [];
+  // short videos: the demo user likes a few; the first videos carry comments
+  state.videoLikes = new Map([[user.id, new Set(LIKED_VIDEO_IDS)]]);
+  state.videoComments = seedVideoComments();
+  state.videoTasksDone = new Set();
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

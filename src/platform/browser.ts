@@ -6,6 +6,7 @@ import { takeEarlyReply } from './earlySend';
 import { unavailable } from './index';
 import { feedback } from './feedback';
 import { createBrowserPlayer } from './player';
+import { browserVideo } from './video';
 import type { HistoryLike, Platform, SocketConnection, SocketState } from './types';
 import { TransportError } from './types';
 import { manifest } from '../data/routes';
@@ -259,6 +260,7 @@ export function createBrowserPlatform(): Platform {
         return { ok: true };
       },
     },
+    video: browserVideo,
     log: {
       warn: (...a) => console.warn(...a),
       debug: (...a) => console.debug(...a),

@@ -17,6 +17,7 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  VideoControl,
   WechatPhoneGrant,
   WechatUser,
 } from './types';
@@ -92,6 +93,14 @@ export interface FakePlayerSession extends PlayerSession {
   emit(e: PlayerEvent): void;
 }
 
+/** A video element the page attached: what it asked of it, and `time` to play out a time event. */
+export interface FakeVideo {
+  el: HTMLVideoElement;
+  /** "play", "pause", "seek:<seconds>", "release", in order */
+  log: string[];
+  time(currentTime: number, duration: number): void;
+}
+
 export interface FakePlatform extends Platform {
   calls: {
     http: HttpRequest[];
@@ -112,6 +121,10 @@ export interface FakePlatform extends Platform {
     /** map apps opened, with whether they counted as installed */
     maps: { app: MapApp; installed: boolean }[];
     hashes: string[];
+    /** videos attached, in order */
+    videos: FakeVideo[];
+    /** the keep-screen-on switches asked */
+    screen: boolean[];
     /** steps back past the app's first entry */
     leftApp: number;
     warnings: unknown[][];
@@ -162,6 +175,8 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     opened: [],
     maps: [],
     hashes: [],
+    videos: [],
+    screen: [],
     leftApp: 0,
     warnings: [],
   };
@@ -299,7 +314,12 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       short: () => void calls.vibrations.push('short'),
     },
     phone: { call: (n) => void calls.calls.push(n) },
-    screen: { keepOn: async () => ok },
+    screen: {
+      async keepOn(on) {
+        calls.screen.push(on);
+        return ok;
+      },
+    },
     system: {
       info: () => ({
         platform: 'h5',
@@ -344,6 +364,23 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       async open(app, installed) {
         calls.maps.push({ app, installed });
         return ok;
+      },
+    },
+    video: {
+      attach(el, events) {
+        const log: string[] = [];
+        let attached = true;
+        calls.videos.push({ el, log, time: (c, d) => attached && events.onTime(c, d) });
+        const control: VideoControl = {
+          play: () => void log.push('play'),
+          pause: () => void log.push('pause'),
+          seek: (s) => void log.push(`seek:${s}`),
+          release: () => {
+            attached = false;
+            log.push('release');
+          },
+        };
+        return control;
       },
     },
     log: { warn: (...a) => void calls.warnings.push(a), debug: () => undefined },

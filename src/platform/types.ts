@@ -225,6 +225,21 @@ export interface Player {
   /** Plays a pull URL in the element; the URL's format decides how (HLS, FLV, a plain video file). */
   open(el: HTMLVideoElement, url: string, opts: PlayerOptions): PlayerSession;
 }
+/** What a video element reports as it plays, in seconds. */
+export interface VideoEvents {
+  onTime(currentTime: number, duration: number): void;
+}
+/** One video element of a feed: its file is the element's own `src`. */
+export interface VideoControl {
+  play(): void;
+  pause(): void;
+  seek(seconds: number): void;
+  /** stops listening; the element itself stays the page's */
+  release(): void;
+}
+export interface VideoPlayer {
+  attach(el: HTMLVideoElement, events: VideoEvents): VideoControl;
+}
 export interface Maps {
   /** whether the map app is installed; false where the system cannot tell (the web build) */
   installed(app: Pick<MapApp, 'package' | 'scheme'>): Promise<boolean>;
@@ -278,5 +293,6 @@ export interface Platform {
   livePusher: LivePusher;
   player: Player;
   maps: Maps;
+  video: VideoPlayer;
   log: Logger;
 }

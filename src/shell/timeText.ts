@@ -119,3 +119,10 @@ export function couponDate(v: unknown): string {
   const s = typeof v === 'number' || typeof v === 'string' ? String(v) : '';
   return /^\d{9,13}$/.test(s) ? dateText(s, 'YYYY.MM.DD') : s;
 }
+
+/** Seconds as minutes and seconds, the hours counted into the minutes: "02:05", or bare "2:5". */
+export function minuteText(seconds: unknown, padded = true): string {
+  const s = wholeSeconds(seconds);
+  const f = padded ? pad2 : String;
+  return `${f(Math.floor(s / 60))}:${f(s % 60)}`;
+}

@@ -4,7 +4,7 @@
 import { isRecord, finiteNumber as num, scalarText as text } from '../guards';
 import type { GiftRecord, LiveRoom } from '../types';
 import { live as paths } from './live.paths.js';
-import { isId, op, someRecord, type Args, type GroupSpecs, type Reader } from './define';
+import { isId, op, type Args, type GroupSpecs, type Reader } from './define';
 
 type Id = number | string;
 
@@ -100,10 +100,104 @@ export const watchTask: Reader<WatchTask> = (data) =>
 export const postedVideo: Reader<{ id: Id }> = (data) =>
   isRecord(data) && isId(data.id) ? { id: data.id } : null;
 
+/** A player row of the short-video feed, as the service sends it. */
+export interface VideoRow {
+  /** the id of the row's video element */
+  _id: string;
+  id: Id;
+  title: string;
+  describe: string;
+  /** the video file */
+  video_url: string;
+  cover_img: string;
+  is_like: boolean;
+  like_num: number;
+  shop_id: Id;
+  shop_name: string;
+  shop_logo: string;
+  /** the goods shown on the video; 0 when none */
+  goods_id: Id;
+  goods_name: string;
+}
+
+const videoRow = (r: Record<string, unknown>): VideoRow => ({
+  _id: text(r._id) || `video${text(r.id)}`,
+  id: r.id as Id,
+  title: text(r.title),
+  describe: text(r.describe),
+  video_url: text(r.video_url),
+  cover_img: text(r.cover_img),
+  is_like: Number(r.is_like) === 1 || r.is_like === true,
+  like_num: num(r.like_num) ?? 0,
+  shop_id: isId(r.shop_id) ? r.shop_id : 0,
+  shop_name: text(r.shop_name),
+  shop_logo: text(r.shop_logo),
+  goods_id: isId(r.goods_id) ? r.goods_id : 0,
+  goods_name: text(r.goods_name),
+});
+
+/** The rows of `video_list` that have an id; null when the payload has no list. */
+export const videoRows: Reader<VideoRow[]> = (data) =>
+  isRecord(data) && Array.isArray(data.video_list)
+    ? data.video_list
+        .filter(isRecord)
+        .filter((r) => isId(r.id))
+        .map(videoRow)
+    : null;
+
+/** One comment of a video; a top comment carries its replies in `child.data`. */
+export interface VideoComment {
+  id: Id;
+  /** 0 for a top comment, else the comment it answers */
+  pid: Id;
+  user_name: string;
+  headimgurl: string;
+  content: string;
+  create_time: string;
+  child: { data: VideoComment[] };
+  /** a note the service adds to a comment just made (held for review, a task done) */
+  commentMess?: string;
+}
+
+function videoComment(r: Record<string, unknown>): VideoComment {
+  const child = isRecord(r.child) && Array.isArray(r.child.data) ? r.child.data : [];
+  return {
+    id: r.id as Id,
+    pid: isId(r.pid) ? r.pid : 0,
+    user_name: text(r.user_name),
+    headimgurl: text(r.headimgurl),
+    content: text(r.content),
+    create_time: text(r.create_time),
+    child: {
+      data: child
+        .filter(isRecord)
+        .filter((c) => isId(c.id))
+        .map(videoComment),
+    },
+    ...(text(r.commentMess) ? { commentMess: text(r.commentMess) } : {}),
+  };
+}
+
+/** The first page of a video's comments and their total. */
+export const videoComments: Reader<{ data: VideoComment[]; total: number }> = (data) =>
+  isRecord(data) && Array.isArray(data.data)
+    ? {
+        data: data.data
+          .filter(isRecord)
+          .filter((c) => isId(c.id))
+          .map(videoComment),
+        total: num(data.total) ?? 0,
+      }
+    : null;
+
+/** The comment just made. */
+export const newVideoComment: Reader<VideoComment> = (data) =>
+  isRecord(data) && isId(data.id) ? videoComment(data) : null;
+
 export const live = {
   addLiveReport: op<{ shop_id: Id; type: number; content: string }>(),
   addVideo: op<{ title: string; video_url: string; cover_img: string; goods_id: Id }>().reads(postedVideo),
-  addVideoComment: op<{ video_id: Id; content: string; pid: Id }>().reads(someRecord),
+  addVideoComment: op<{ video_id: Id; content: string; pid: Id }>().reads(newVideoComment),
   getLiveCommentTaskComplete: op(),
   getLiveGiftList: op().reads(giftList),
   getLiveGoodsList: op<{ page: number; shop_id: Id }>().reads(liveGoods),
@@ -114,9 +208,9 @@ export const live = {
   getLiveRoomServiceList: op<Args>(),
   getLiveTaskComplete: op(),
   getLiveTaskStatus: op().reads(watchTask),
-  getPlayMyVideoList: op<{ page: number; video_id: Id }>().reads(someRecord),
-  getPlayVideoList: op<{ page: number; video_id: Id }>().reads(someRecord),
-  getVideoCommentList: op<{ video_id: Id; page: number }>().reads(someRecord),
+  getPlayMyVideoList: op<{ page: number; video_id: Id }>().reads(videoRows),
+  getPlayVideoList: op<{ page: number; video_id: Id }>().reads(videoRows),
+  getVideoCommentList: op<{ video_id: Id; page: number }>().reads(videoComments),
   getVideoTaskComplete: op<Args>(),
   getVideoTaskStatus: op<Args>().reads(watchTask),
   likeVideo: op<{ video_id: Id }>(),
