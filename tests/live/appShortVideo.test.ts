@@ -175,19 +175,30 @@ describe('short-video feed: players', () => {
     expect(videoLog(t, 'v3')).toEqual(['play', 'seek:0', 'pause']);
   });
 
-  it('a quick second move cancels the first one’s pending resets', async () => {
+  it('a quick second move resets the row swiped past at once, never the row in view', async () => {
     const t = await open();
     await tick(3000);
     await swipeTo(t, 1);
     await tick(100);
+    clearLogs(t);
     await swipeTo(t, 2);
+    // row 0's pending reset is replaced: done now, so it does not play on out of view
+    expect(videoLog(t, 'v1')).toEqual(['seek:0', 'pause']);
+    await tick(3000);
+    expect(videoLog(t, 'v1')).toEqual(['seek:0', 'pause']);
+    expect(videoLog(t, 'v2')).toEqual(['play', 'seek:0', 'pause']);
+    expect(videoLog(t, 'v4')).toEqual(['play', 'seek:0', 'pause']);
+    // row 2 was readied by the first move: its reset was replaced and skipped, as it is in view
+    expect(videoLog(t, 'v3')).toEqual(['play']);
+  });
+
+  it('leaves the readied second row playing when the viewer reaches it before its reset', async () => {
+    const t = await open();
+    await tick(100);
+    await swipeTo(t, 1);
     clearLogs(t);
     await tick(3000);
-    // row 0's reset was replaced by row 1's; row 2's preload of row 3 replaced row 2's own
-    expect(videoLog(t, 'v1')).toEqual([]);
-    expect(videoLog(t, 'v2')).toEqual(['seek:0', 'pause']);
-    expect(videoLog(t, 'v3')).toEqual([]);
-    expect(videoLog(t, 'v4')).toEqual(['play', 'seek:0', 'pause']);
+    expect(videoLog(t, 'v2')).toEqual([]);
   });
 
   it('pauses and continues on a tap', async () => {

@@ -35,10 +35,15 @@ export function wantsNextPage(index: number, count: number): boolean {
   return index + PRELOAD_ROWS > count;
 }
 
+interface Reset {
+  id: TimerId;
+  row: FeedRow;
+}
+
 const NOOP: VideoControl = { play() {}, pause() {}, seek() {}, release() {} };
 
 export function useVideoFeed() {
-  const { later, cancel } = usePageTimers();
+  const { later, cancel, pending } = usePageTimers();
   const info = platform().system.info();
   const ios = info.platform === 'ios';
   const windowWidth = info.windowWidth;
@@ -55,9 +60,29 @@ export function useVideoFeed() {
   const players = new Map<string, VideoControl>();
   const player = (row: FeedRow | undefined) => (row && players.get(row._id)) || NOOP;
 
-  let oldReset: TimerId = 0;
   let coverTimer: TimerId = 0;
-  let preloadReset: TimerId = 0;
+  // the pending "back to the start and pause" of the row left last and of the row readied last
+  let oldReset: Reset | null = null;
+  let preloadReset: Reset | null = null;
+
+  /** Back to the start and paused, unless the viewer has come back to that row meanwhile. */
+  function reset(row: FeedRow) {
+    if (row === dataList.value[k.value]) return;
+    player(row).seek(0);
+    player(row).pause();
+  }
+  function resetLater(ms: number, row: FeedRow): Reset {
+    return { id: later(ms, () => reset(row)), row };
+  }
+  /**
+   * A newer move replaces a pending reset: its row is reset now rather than
+   * never, so a row swiped past quickly does not play on out of view.
+   */
+  function replace(r: Reset | null) {
+    if (!r || !pending(r.id)) return;
+    cancel(r.id);
+    reset(r.row);
+  }
 
   const progress = reactive({
     timeNumber: 0,
@@ -102,10 +127,7 @@ export function useVideoFeed() {
     if (second)
       later(50, () => {
         player(second).play();
-        later(2000, () => {
-          player(second).seek(0);
-          player(second).pause();
-        });
+        later(2000, () => reset(second));
       });
   }
 
@@ -141,11 +163,8 @@ export function useVideoFeed() {
       old.playIng = false;
       old.isplay = true;
       player(old).play();
-      cancel(oldReset);
-      oldReset = later(500, () => {
-        player(old).seek(0);
-        player(old).pause();
-      });
+      replace(oldReset);
+      oldReset = resetLater(500, old);
     }
     if (now) {
       now.state = 'play';
@@ -158,11 +177,8 @@ export function useVideoFeed() {
     if (next)
       later(20, () => {
         player(next).play();
-        cancel(preloadReset);
-        preloadReset = later(1500, () => {
-          player(next).seek(0);
-          player(next).pause();
-        });
+        replace(preloadReset);
+        preloadReset = resetLater(1500, next);
       });
   }
 
