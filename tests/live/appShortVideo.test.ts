@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '../../src/platform/router';
 import { rowAt, wantsNextPage } from '../../src/live/parts/useVideoFeed';
 import { minuteText } from '../../src/shell/timeText';
-import { mountPage, settleFake, type PageHarness, type Replies } from '../helpers/app';
+import { mountPage, settleFake, untilLoaded, type PageHarness, type Replies } from '../helpers/app';
 
 const ROUTE = '/pagesB/shortVideo/appShortVideo';
 const H = 812; // the fake screen's height
@@ -357,7 +357,10 @@ describe('short-video feed: like, comments, goods', () => {
     clearLogs(t);
     t.top().querySelector<HTMLElement>('[data-index="0"] .short-video__goods')!.click();
     await settleFake(vi);
-    expect(t.argsOf('getgoodsinfo')).toEqual([{ goods_id: 101 }]);
+    await untilLoaded(vi);
+    await settleFake(vi);
+    // the feed's ask, then the goods page's own
+    expect(t.argsOf('getgoodsinfo')[0]).toEqual({ goods_id: 101 });
     // paused as by a tap, then again as the page is covered
     expect(videoLog(t, 'v1')).toEqual(['pause', 'pause']);
     expect(topPage()).toMatchObject({ path, query });
