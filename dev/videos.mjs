@@ -79,8 +79,8 @@ export function playerRow(state, id, userId) {
  * @param {number[]} ids @param {unknown} first @param {unknown} page
  */
 export function playerPage(ids, first, page) {
-  const start = videoIdOf(first);
-  const ordered = start && ids.includes(start) ? [start, ...ids.filter((i) => i !== start)] : ids;
+  const start = Number(first);
+  const ordered = ids.includes(start) ? [start, ...ids.filter((i) => i !== start)] : ids;
   return feedPage(ordered, page);
 }
 
