@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { seedWallet } from './wallet.mjs';
+import { seedCommissions } from './commission.mjs';
 import { seedOrders, seedReviews } from './orders.mjs';
 import { seedShopOrders } from './seller.mjs';
 import { demoSignIns } from './signin.mjs';
@@ -59,6 +60,7 @@ const demoUserRecord = JSON.parse(
  *   messages: StoredMessage[],
  *   bankCards: Map<number, Record<string, any>>,
  *   payouts: Array<import('./wallet.mjs').DemoPayout>,
+ *   commissions: Array<import('./commission.mjs').DemoCommission>,
  *   uploads: Map<string, { type: string, bytes: Buffer }>,
  *   addresses: Map<number, Array<Record<string, any>>>,
  *   pickupDefaults: Map<number, number>,
@@ -80,7 +82,8 @@ const demoUserRecord = JSON.parse(
  * hold the orders of several shops); a row carries `user_id`, `total_price` (cash),
  * `integral` (points, or energy when its goods are energy goods) and `filter` (1 awaiting payment).
  * A wallet's `money` (balance), `red_envelope` and `energy` are numbers the handlers change; the
- * commissions and the voucher are shown only; the two flags are the wallet's gates.
+ * commissions are yuan texts that the move into the red envelope changes (./commission.mjs);
+ * the voucher is shown only; the two flags are the wallet's gates.
  * @typedef {{ money: number, energy: number, red_envelope: number, commission: string,
  *   team_commission: string, energy_commission: string, deduction_voucher: string,
  *   user_level: number, red_envelope_is_withdrawal: number }} Wallet
@@ -160,6 +163,7 @@ export function resetState(state) {
   state.liveCoins = new Map();
   state.liveReports = [];
   seedWallet(state, user.id);
+  seedCommissions(state, user.id);
   // shop 12's orders (some of them the demo account's), then the demo account's orders
   // (one or more in every filter) and older reviews
   seedShopOrders(state, user.id);

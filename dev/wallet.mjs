@@ -13,7 +13,7 @@ import { payPasswordRefusal, walletOf } from './state.mjs';
 export const MIN_WITHDRAW = 1;
 export const MAX_WITHDRAW_CONFIG = 5000;
 export const WECHAT_PER_MONTH = 3;
-const TYPE_NAMES = /** @type {Record<number, string>} */ ({ 1: '余额提现', 3: '红包提现' });
+const TYPE_NAMES = /** @type {Record<number, string>} */ ({ 1: '余额提现', 2: '分销提现', 3: '红包提现' });
 
 const money = (/** @type {number} */ n) => n.toFixed(2);
 
@@ -62,6 +62,29 @@ export function seedWallet(state, userId) {
     // last month's: the WeChat withdrawals of this month are all still to use
     create_time: now - 40 * day,
   });
+  // the distribution withdrawals of before (type 2, the type the distribution withdrawal sends)
+  state.payouts.push(
+    {
+      id: 920,
+      user_id: userId,
+      type: 2,
+      channel: 'bank',
+      price: money(50),
+      complete: 1,
+      checked: 1,
+      create_time: now - 20 * day,
+    },
+    {
+      id: 921,
+      user_id: userId,
+      type: 2,
+      channel: 'bank',
+      price: money(30),
+      complete: 0,
+      checked: 0,
+      create_time: now - 2 * day,
+    },
+  );
 }
 
 /** The card as the service shows it: the number masked but for its last four digits. */

@@ -6,7 +6,8 @@ const PAGE_SIZE = 10;
 /** @param {{ args: Record<string, unknown>, user: Record<string, any> | null, state: import('../state.mjs').DemoState }} ctx */
 export default function getWithdrawList({ args, user, state }) {
   if (!user) return { status: 402, mess: '登录已过期，请重新登录', data: null };
-  const type = Number(args.type) === 3 ? 3 : 1;
+  const asked = Number(args.type);
+  const type = asked === 3 || asked === 2 ? asked : 1;
   const page = Math.max(1, Math.trunc(Number(args.page)) || 1);
   const mine = state.payouts
     .filter((p) => p.user_id === user.id && p.type === type)

@@ -29,3 +29,11 @@ export function positiveCount(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
+
+/** A service flag: true, 1 or a numeric text above 0 (the user centre's member flags). */
+export function serviceFlag(v: unknown): boolean {
+  if (v === true || v === 'true') return true;
+  if (typeof v !== 'number' && typeof v !== 'string') return false;
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && n > 0;
+}

@@ -223,6 +223,18 @@ describe('reading replies', () => {
       }),
     ],
     ['checkOrderDetail', { ordernumber: ['PL7'] }, { ordernumber: 'PL7', extra: 1 }, { ordernumber: 'PL7' }],
+    [
+      'userCommissionWithdrawalList',
+      { list: [] },
+      [{ type_name: '分销佣金', price: '1.00' }, 'x', null],
+      [{ type_name: '分销佣金', price: '1.00' }],
+    ],
+    [
+      'getDistributionInfo',
+      'none',
+      { info: { commission: 12.5, withdraw_amount: '3.00' } },
+      expect.objectContaining({ commission: '12.5', withdraw_amount: '3.00', unsettled_amount: '' }),
+    ],
   ];
 
   it.each(cases)(

@@ -5,7 +5,7 @@ import { buildUrl } from '@/platform/router';
 import { LOGIN_ROUTE } from '@/shell/api';
 import { APPLY_HELD_TEXT } from '@/shell/operations/merchant';
 import type { UserRecord } from '@/shell/types';
-import { scalarText as text, isRecord } from '@/shell/guards';
+import { scalarText as text, isRecord, serviceFlag } from '@/shell/guards';
 
 export interface Entry {
   text: string;
@@ -28,12 +28,7 @@ export interface CounterEntry extends Entry {
 }
 
 /** A service flag: true, 1 or a numeric text above 0. */
-export function flag(v: unknown): boolean {
-  if (v === true || v === 'true') return true;
-  if (typeof v !== 'number' && typeof v !== 'string') return false;
-  const n = Number(v);
-  return v !== '' && Number.isFinite(n) && n > 0;
-}
+export const flag = serviceFlag;
 
 function count(v: unknown): number {
   const n = Number(v);

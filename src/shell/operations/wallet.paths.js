@@ -10,6 +10,11 @@ export const wallet = {
   addRechargeOrder: 'api/Wallet/addRechargeOrder',
   // a deposit of `num` energy into the energy pool: a wallet trade of the scene "recharge", paid through the cashier
   addEnergyPoolOrder: 'api/Energy/addEnergyPoolOrder',
+  // makes the signed-in user a distribution member (`is_distribution` of the user record); `mess` says so
+  applyDistribution: 'api/Team/applyDistribution',
+  // moves `price` yuan of one commission pot (`type` 1 own, 2 team, 3 energy) into the red-envelope money;
+  // nothing is paid, and each side gets a commission record
+  commissionToRedEnvelope: 'api/Wallet/commissionToRedEnvelope',
   doIntegralPay: 'api/Integral/doIntegralPay',
   // signs the user in for today (once a day) and credits the day's energy; `mess` says what was earned
   doSignIn: 'api/Integral/doSignIn',
@@ -20,6 +25,8 @@ export const wallet = {
   getBalanceWithdrawInfo: 'api/Wallet/getBalanceWithdrawInfo',
   getBalanceWithdrawWechatInfo: 'api/Wallet/getBalanceWithdrawWechatInfo',
   getBankCardAdd: 'api/Wallet/getBankCardAdd',
+  // the distribution commission summary: the total earned and its parts by state, in yuan
+  getDistributionInfo: 'api/Team/getDistributionInfo',
   // the signed-in user's bound bank cards (one at most): {id, card_number, name, bank_name}
   getBankCardList: 'api/Wallet/getBankCardList',
   // unbinds one of the signed-in user's bank cards by its id

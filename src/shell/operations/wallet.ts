@@ -320,6 +320,45 @@ export const friendRows: Reader<FriendRow[]> = (data) =>
     ? data.filter(isRecord).map((r) => ({ headimgurl: text(r.headimgurl), user_name: text(r.user_name) }))
     : null;
 
+/** A commission pot: 1 own, 2 team, 3 energy commission. */
+export type CommissionType = 1 | 2 | 3;
+
+/** A page of commission records; the list keeps every row that is a record (they carry no id). */
+export const commissionRows: Reader<PayoutRecord[]> = (data) =>
+  Array.isArray(data) ? (data.filter(isRecord) as PayoutRecord[]) : null;
+
+/** The distribution commission summary, every amount a text in yuan ('' where none came). */
+export interface DistributionInfo {
+  commission: string;
+  withdraw_amount: string;
+  applied_amount: string;
+  waitpay_amount: string;
+  success_amount: string;
+  invalid_amount: string;
+  waitrece_amount: string;
+  unsettled_amount: string;
+}
+
+const DISTRIBUTION_FIELDS = [
+  'commission',
+  'withdraw_amount',
+  'applied_amount',
+  'waitpay_amount',
+  'success_amount',
+  'invalid_amount',
+  'waitrece_amount',
+  'unsettled_amount',
+] as const;
+
+/** `data.info`, or `data` itself when it holds the amounts. */
+export const distributionInfo: Reader<DistributionInfo> = (data) => {
+  const info = isRecord(data) && isRecord(data.info) ? data.info : data;
+  if (!isRecord(info)) return null;
+  return Object.fromEntries(
+    DISTRIBUTION_FIELDS.map((k) => [k, text(info[k])]),
+  ) as unknown as DistributionInfo;
+};
+
 interface WithdrawArgs {
   paypwd: string;
   type: string;
@@ -425,6 +464,9 @@ export const wallet = {
   addGoldCoinOrder: op<{ money: string; gold_coin: number }>().reads(tradeNumber),
   addRechargeLog: op<RechargeLogArgs>(),
   addRechargeOrder: op<{ price: string }>().reads(tradeNumber),
+  applyDistribution: op(),
+  commissionToRedEnvelope: op<{ type: CommissionType; price: string }>(),
+  getDistributionInfo: op().reads(distributionInfo),
   getGoldCoinInfo: op().reads(goldCoinInfo),
   getRechargeChannel: op().reads(rechargeChannelInfo),
   getRechargeList: op<{ page: number }>().reads(rechargeRows),
@@ -457,6 +499,7 @@ export const wallet = {
   }>(),
   recordList: op<{ page: number }>().reads(signRecords),
   updateMyInviter: op<{ user_id: Id; reason: string }>(),
+  userCommissionWithdrawalList: op<{ page: number; type: CommissionType | 4 }>().reads(commissionRows),
   userBindWechat: op<{ openid: string; nickName: string; avatarUrl: string }>(),
   withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Id }>(),
 } satisfies GroupSpecs<typeof paths>;
