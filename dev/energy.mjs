@@ -3,10 +3,10 @@
 // third-level category), the category trees, the records and the pool. The pool's deposits
 // are the paid wallet trades that `addEnergyPoolOrder` made, plus the demo account's two.
 
-import { DEMO_USER_ID } from './state.mjs';
+import { DEMO_USER_ID, MALL_GOODS_COUNT, mallPrice } from './state.mjs';
 
+export { MALL_GOODS_COUNT };
 export const MALL_PAGE_SIZE = 10;
-export const MALL_GOODS_COUNT = 24;
 export const POOL_TOTAL = 128000;
 export const POOL_DAY = 15;
 
@@ -109,7 +109,7 @@ export function mallGoodsItem(mall, i) {
     goods_id: (mall === 'energy' ? 9000 : 8000) + i,
     goods_name: `${mall === 'energy' ? '能量' : '积分'}商品 ${i}`,
     goods_img: '{{base}}static_front/images/goods.png',
-    integral: 50 + ((i * 37) % 23) * 20,
+    integral: mallPrice(i),
     integral_cate: i % 11 === 0 ? 3 : 1,
     cate_str: i % 4 === 0 ? '热门' : '',
     buy_count: (i * 53) % 97,

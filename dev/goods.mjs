@@ -1,7 +1,7 @@
 // Goods details of the demo catalogue: option groups, SKUs, prices, stock and
 // activity terms, derived from the tile of the same id so lists and details agree.
 import { shopBlockGoods, goodsShopId, shopRecord } from './shops.mjs';
-import { goodsItem } from './state.mjs';
+import { goodsItem, mallGoodsOf } from './state.mjs';
 
 const PIC = '{{base}}static_front/images/goods.png';
 const HOUR = 3600;
@@ -69,7 +69,8 @@ export function goodsDelivery(id) {
 /** @param {unknown} raw @param {number} max */
 export function goodsIdOf(raw, max) {
   const id = Number(raw);
-  return Number.isInteger(id) && id >= 1 && id <= max ? id : 0;
+  // the malls' goods lie beyond the catalogue's
+  return Number.isInteger(id) && ((id >= 1 && id <= max) || mallGoodsOf(id)) ? id : 0;
 }
 
 /** Price and stock of one SKU (or of the goods without options). @param {number} id @param {DemoOption[]} combo */

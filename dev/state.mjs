@@ -394,6 +394,26 @@ export const MAX_GOODS_COUNT = 100000;
 export const GOODS_PAGE_SIZE = 10;
 // kinds of the tiles in turn: mostly plain goods, every kind the tile knows once
 const GOODS_KINDS = [0, 0, 1, 0, 3, 0, 2, 0, 4, 8];
+// The energy mall's goods are 9001 on, the points mall's 8001 on: energy (kind 4) and
+// points (kind 2) goods beyond the catalogue, whose details the goods pages ask for as any other.
+export const MALL_GOODS_COUNT = 24;
+const MALL_BASES = /** @type {const} */ ([
+  [9000, 4],
+  [8000, 2],
+]);
+
+/** The mall and place of a mall goods id; null for any other id. @param {number} id */
+export function mallGoodsOf(id) {
+  for (const [base, kind] of MALL_BASES)
+    if (Number.isInteger(id) && id > base && id <= base + MALL_GOODS_COUNT) return { kind, i: id - base };
+  return null;
+}
+
+/** The price in energy or points of the mall's goods at place `i` (from 1). @param {number} i */
+export function mallPrice(i) {
+  return 50 + ((i * 37) % 23) * 20;
+}
+
 /** Kinds bought with money (plain, flash sale, group, lottery group); points (2) and energy (4) goods have malls of their own. */
 export const CASH_KINDS = new Set([0, 1, 3, 8]);
 
@@ -402,14 +422,15 @@ export const CASH_KINDS = new Set([0, 1, 3, 8]);
  * @param {number} id
  */
 export function goodsItem(id) {
-  const kind = GOODS_KINDS[(id - 1) % GOODS_KINDS.length];
+  const mall = mallGoodsOf(id);
+  const kind = mall ? mall.kind : GOODS_KINDS[(id - 1) % GOODS_KINDS.length];
   return {
     id,
-    goods_name: `示例商品 ${id}`,
+    goods_name: mall ? `${mall.kind === 4 ? '能量' : '积分'}商品 ${mall.i}` : `示例商品 ${id}`,
     thumb_url: '{{base}}static_front/images/goods.png',
     // lottery groups are of dear goods: above the balance-only line even at the group price
     zs_price: (9.9 + ((id * 37) % 500) + (kind === 8 ? 600 : 0)).toFixed(2),
-    integral: kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
+    integral: mall ? mallPrice(mall.i) : kind === 2 || kind === 4 ? 100 + ((id * 13) % 900) : 0,
     is_activity: kind,
     // self-run ("自营") goods are the platform shop's, and only those
     leixing: id % 3 === 1 ? 1 : 0,

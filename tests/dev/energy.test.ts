@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import addEnergyPoolOrder from '../../dev/handlers/addEnergyPoolOrder.mjs';
 import getEnergyPool from '../../dev/handlers/getEnergyPool.mjs';
+import getgoodsinfo from '../../dev/handlers/getgoodsinfo.mjs';
+import getpurbuy from '../../dev/handlers/getpurbuy.mjs';
 import getEnrgyShopGoodsList from '../../dev/handlers/getEnrgyShopGoodsList.mjs';
 import getIntegralGoodsList from '../../dev/handlers/getIntegralGoodsList.mjs';
 import payTradeByPwd from '../../dev/handlers/payTradeByPwd.mjs';
@@ -68,5 +70,36 @@ describe('demo energy pool', () => {
     expect(Number(after.money)).toBe(Number(before.money) + 12);
     expect(Number(after.user_money)).toBe(Number(before.user_money) + 12);
     expect(walletOf(d.state, 1).money).toBe(DEMO_MONEY - 12);
+  });
+});
+
+describe('the goods of the malls', () => {
+  it.each([
+    ['energy', getEnrgyShopGoodsList, 4],
+    ['points', getIntegralGoodsList, 2],
+  ] as const)('a %s mall tile opens a goods of its kind at the price the tile lists', (_mall, list, kind) => {
+    const { ctx } = demo();
+    for (const tile of all(list, { sort: 'zonghe', cate_id: '' }) as (Tile & { goods_name: string })[]) {
+      const r = getgoodsinfo(ctx({ goods_id: String(tile.goods_id) }) as never);
+      expect(r.status).toBe(200);
+      const info = (r.data as { goodsinfo: Record<string, unknown> }).goodsinfo;
+      expect([info.is_activity, info.integral, info.goods_name]).toEqual([
+        kind,
+        tile.integral,
+        tile.goods_name,
+      ]);
+    }
+  });
+
+  it('a mall goods can be bought; an id past the malls is no goods', () => {
+    const { ctx } = demo();
+    const info = getgoodsinfo(ctx({ goods_id: '9001' }) as never).data as {
+      formatSpecList: { list: { id: number }[] }[];
+    };
+    const attr = info.formatSpecList.map((g) => g.list[0].id).join('_');
+    expect(getpurbuy(ctx({ goods_id: 9001, goods_attr: attr, num: 1, fangshi: 1 }) as never).status).toBe(
+      200,
+    );
+    expect(getgoodsinfo(ctx({ goods_id: String(9001 + MALL_GOODS_COUNT) }) as never).status).toBe(400);
   });
 });

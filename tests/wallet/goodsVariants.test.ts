@@ -116,6 +116,14 @@ describe('the energy goods page', () => {
     });
   });
 
+  it("a link that names no energy price shows and forwards the goods' own energy", async () => {
+    const t = await open('/pagesD/goods/goodsEnergy?id=7', 4);
+    expect(squash(q(t, '.gd-price'))).toBe('能量500');
+    await press(q(t, '.gd-foot__btn'));
+    await press(document.body.querySelector('.spec-pane__row button'));
+    expect(topPage()).toMatchObject({ path: '/pagesC/order/confirmEnrgy', query: { enerty: '500' } });
+  });
+
   it('a refused exchange opens nothing and leaves the popup as it was', async () => {
     const t = await open(ENERGY, 0, { replies: { getpurbuy: { status: 400, mess: '能量不足' } } });
     await press(q(t, '.gd-foot__btn'));
