@@ -15,6 +15,7 @@ const POINTS_GOODS = '/pagesD/goods/goodsIntergl';
 const ENERGY_CHECKOUT = '/pagesC/order/confirmEnrgy';
 const POINTS_CHECKOUT = '/pagesC/order/confirmIntergl';
 const NEW = '/pagesB/my/newAddress';
+const POINTS_MALL = '/pagesD/integral/index';
 
 /** @param {import('./harness.mjs').Page} page @param {string} route */
 const shown = (page, route) => page.locator(`.pl-page[data-route="${route}"]`);
@@ -96,16 +97,22 @@ test('exchange an energy goods: its energy price into the energy checkout, paid 
 test('a points goods: its own points alone, exchanged into the points checkout up to its cashier', async () => {
   await h.reset();
   const page = await h.newPage();
+  // from the points mall, whose tiles open the page with `Interagl`
   await h.signIn(page);
-
-  // goods 7 is a points goods (kind 2); the points mall opens it with `Interagl`
-  await h.open(page, `${POINTS_GOODS}?id=7&Interagl=191`);
+  await addAddress(page);
+  await h.open(page, POINTS_MALL);
+  const tile = shown(page, POINTS_MALL).locator('.mall-tile').first();
+  const listed = (await tile.locator('.mall-tile__price').innerText()).replace(/\D/g, '');
+  await tile.click();
   const details = shown(page, POINTS_GOODS);
+  await details.waitFor({ state: 'visible' });
+  assert.equal(query(page).get('Interagl'), listed);
   await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
   await details.locator('.gd-reviews').waitFor();
   const price = (await details.locator('.gd-price').innerText()).replace(/\s+/g, '');
   assert.match(price, /^积分\d+个$/);
   const points = price.replace(/\D/g, '');
+  assert.equal(points, listed);
   assert.equal(await details.locator('.gd-tag--kind').innerText(), '积分换购');
   assert.deepEqual(await details.locator('.gd-foot__btn').allInnerTexts(), ['立即兑换']);
   await h.shot(page, 'goods-points');
@@ -125,6 +132,19 @@ test('a points goods: its own points alone, exchanged into the points checkout u
   // the unit's points: the checkout counts them by the quantity
   assert.equal(query(page).get('Interagl'), points);
   assert.equal((await h.requests()).filter((r) => r.op === 'getpurbuy')[0].args.num, 2);
+  await pane(page).waitFor({ state: 'hidden' });
+  await checkout.locator('.checkout__contact', { hasText: '张三' }).waitFor();
   await h.shot(page, 'goods-points-checkout');
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  const cashier = checkout.locator('.cashier');
+  // the cashier asks for the unit's points times the quantity
+  await cashier
+    .getByText(String(Number(points) * 2))
+    .first()
+    .waitFor();
+  await cashier.getByRole('button', { name: '确认支付' }).waitFor();
+  await page.waitForTimeout(400);
+  await h.shot(page, 'goods-points-cashier');
+  assert.equal((await h.requests()).filter((r) => r.op === 'getpuraddorderPay').length, 1);
   assert.deepEqual(page.errors, []);
 });
