@@ -32,8 +32,20 @@ export function isTabPath(path: string): boolean {
 
 /** '/pagesC/goods/goodsDetails?id=3' -> path and decoded query (see query.ts) */
 export function parseUrl(url: string): { path: string; query: Query } {
-  return readAddress(url, HOME);
+  const address = readAddress(url, HOME);
+  const nearest = NEAREST_ROUTE[address.path];
+  return nearest ? { path: nearest, query: address.query } : address;
 }
+
+/**
+ * Paths that links name but the route table does not hold, each opened as the table
+ * route that shows the same thing, with the link's query: the short-video share
+ * links of the mini-program build and the anchor console's sub-window.
+ */
+export const NEAREST_ROUTE: Readonly<Record<string, string>> = Object.freeze({
+  '/pagesB/shortVideo/h5mpShortVideo': '/pagesB/shortVideo/appShortVideo',
+  '/pagesC/live/AnchorSub': '/pagesC/live/Anchor',
+});
 
 /** Builds a route URL; values are encoded so any text arrives whole. */
 export function buildUrl(
