@@ -24,7 +24,11 @@ const answered = (page, op) => page.waitForResponse((r) => r.url().endsWith(oper
 const uploaded = (page, path) => page.waitForResponse((r) => r.url().endsWith(path));
 
 // a few bytes are enough: the demo service keeps what it is sent by the file's name
-const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]) };
+const CLIP = {
+  name: 'clip.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]),
+};
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
