@@ -84,7 +84,10 @@ function isLoopback(url) {
   }
 }
 
-/** @param {{ context?: import('playwright-core').BrowserContextOptions }} [opts] */
+/**
+ * `fakeCamera`: chromium's own test camera stands in for the device's, its permission granted.
+ * @param {{ context?: import('playwright-core').BrowserContextOptions, fakeCamera?: boolean }} [opts]
+ */
 export async function startHarness(opts = {}) {
   const server = await startServer({ port: 0, test: true, distDir: path.join(root, 'dist') });
   const browser = await chromium.launch({
@@ -96,6 +99,7 @@ export async function startHarness(opts = {}) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opts.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
   /** @type {import('playwright-core').BrowserContext[]} */

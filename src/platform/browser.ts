@@ -7,7 +7,7 @@ import { unavailable } from './index';
 import { feedback } from './feedback';
 import { createBrowserPlayer } from './player';
 import { browserVideo } from './video';
-import type { HistoryLike, Platform, SocketConnection, SocketState } from './types';
+import type { HistoryLike, LivePusher, Platform, SocketConnection, SocketState } from './types';
 import { TransportError } from './types';
 import { manifest } from '../data/routes';
 
@@ -79,6 +79,34 @@ function pickFiles(count: number, capture: boolean, accept = 'image/*'): Promise
     input.addEventListener('cancel', () => resolve([]));
     input.click();
   });
+}
+
+// the camera code loads with the first preview: only the anchor console needs it
+function lazyPusher(): LivePusher {
+  let real: Promise<LivePusher> | null = null;
+  const get = () =>
+    (real ??= import('./livePusher').then((m) => m.createBrowserPusher(navigator.mediaDevices)));
+  const later = (fn: (p: LivePusher) => void) => void get().then(fn);
+  return {
+    preview: (el, o) => get().then((p) => p.preview(el, o)),
+    stopPreview: () => void real?.then((p) => p.stopPreview()),
+    update: (o) => later((p) => p.update(o)),
+    switchCamera: () => get().then((p) => p.switchCamera()),
+    start: (url) => get().then((p) => p.start(url)),
+    stop: () => void real?.then((p) => p.stop()),
+    snapshot: () => get().then((p) => p.snapshot()),
+    onEvent(cb) {
+      let off: (() => void) | null = null;
+      let gone = false;
+      later((p) => {
+        if (!gone) off = p.onEvent(cb);
+      });
+      return () => {
+        gone = true;
+        off?.();
+      };
+    },
+  };
 }
 
 let wakeLock: { release(): Promise<void> } | null = null;
@@ -211,9 +239,17 @@ export function createBrowserPlatform(): Platform {
           wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> };
         };
         if (!nav.wakeLock) return unavailable('屏幕常亮');
-        if (on) wakeLock = await nav.wakeLock.request('screen');
-        else await wakeLock?.release();
-        return { ok: true };
+        try {
+          if (on) wakeLock = await nav.wakeLock.request('screen');
+          else {
+            await wakeLock?.release();
+            wakeLock = null;
+          }
+          return { ok: true };
+        } catch (err) {
+          // refused (no permission, page hidden): the screen may dim as usual
+          return { ok: false, reason: 'denied', message: err instanceof Error ? err.message : '屏幕常亮' };
+        }
       },
     },
     system: {
@@ -249,7 +285,7 @@ export function createBrowserPlatform(): Platform {
     },
     push: { clientId: async () => null },
     update: { versionName: () => manifest.versionName, check: async () => unavailable('应用更新') },
-    livePusher: { start: async () => unavailable('直播推流'), stop: () => undefined },
+    livePusher: lazyPusher(),
     player: createBrowserPlayer(),
     // no map app can be reached from a web page: the maker's web map shows the place
     maps: {

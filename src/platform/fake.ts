@@ -12,6 +12,8 @@ import type {
   Platform,
   PlayerEvent,
   PlayerSession,
+  PusherEvent,
+  PusherOptions,
   SocketConnection,
   SocketState,
   ToastOptions,
@@ -128,7 +130,17 @@ export interface FakePlatform extends Platform {
     /** steps back past the app's first entry */
     leftApp: number;
     warnings: unknown[][];
+    /** the pusher's calls in order ("preview", "update", "switchCamera", "start", "stop", …) */
+    pusher: string[];
+    /** the options of the pusher's last preview or update */
+    pusherOptions: PusherOptions | null;
+    /** addresses the pusher was asked to push to */
+    pushed: string[];
+    /** pictures saved to the album */
+    saved: string[];
   };
+  /** raises a pusher event as the pusher element would */
+  pusherEvent(e: PusherEvent): void;
   sockets: FakeSocket[];
   script: {
     http: HttpScript;
@@ -146,6 +158,9 @@ export interface FakePlatform extends Platform {
     imageSize: () => { width: number; height: number };
     /** map-app packages the system reports installed */
     mapsInstalled: () => string[];
+    pushStart: () => DeviceResult;
+    snapshot: () => DeviceResult<string>;
+    saveToAlbum: () => DeviceResult;
   };
   /** the browser's back button */
   popHistory(): void;
@@ -179,7 +194,12 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     screen: [],
     leftApp: 0,
     warnings: [],
+    pusher: [],
+    pusherOptions: null,
+    pushed: [],
+    saved: [],
   };
+  const pusherListeners = new Set<(e: PusherEvent) => void>();
   const sockets: FakeSocket[] = [];
   let popCb: () => void = () => undefined;
   // the browser's entries of this app, and the current one
@@ -222,7 +242,11 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       pushId: () => null,
       imageSize: () => ({ width: 750, height: 750 }),
       mapsInstalled: () => [],
+      pushStart: () => ok,
+      snapshot: () => ({ ok: true, value: 'blob:snapshot-1' }),
+      saveToAlbum: () => ok,
     },
+    pusherEvent: (e) => pusherListeners.forEach((cb) => cb(e)),
     popHistory: () => moveHistory(-1),
     forwardHistory: () => moveHistory(1),
     typeAddress(hash) {
@@ -282,7 +306,10 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
       choose: async () => fake.script.images(),
       chooseVideo: async () => fake.script.videoFile(),
       getInfo: async () => ({ ok: true, value: fake.script.imageSize() }),
-      saveToAlbum: async () => ok,
+      async saveToAlbum(src) {
+        calls.saved.push(src);
+        return fake.script.saveToAlbum();
+      },
     },
     geolocation: { locate: async () => fake.script.location() },
     payment: {
@@ -337,8 +364,34 @@ export function createFakePlatform(storage: Record<string, unknown> = {}): FakeP
     push: { clientId: async () => fake.script.pushId() },
     update: { versionName: () => '1.0.90', check: async () => ({ ok: true, value: { hasUpdate: false } }) },
     livePusher: {
-      start: async () => ({ ok: false, reason: 'unavailable', message: '' }),
-      stop: () => undefined,
+      async preview(_el, o) {
+        calls.pusher.push('preview');
+        calls.pusherOptions = { ...o };
+        return ok;
+      },
+      stopPreview: () => void calls.pusher.push('stopPreview'),
+      update(o) {
+        calls.pusher.push('update');
+        calls.pusherOptions = { ...o };
+      },
+      async switchCamera() {
+        calls.pusher.push('switchCamera');
+        return ok;
+      },
+      async start(url) {
+        calls.pusher.push('start');
+        calls.pushed.push(url);
+        return fake.script.pushStart();
+      },
+      stop: () => void calls.pusher.push('stop'),
+      async snapshot() {
+        calls.pusher.push('snapshot');
+        return fake.script.snapshot();
+      },
+      onEvent(cb) {
+        pusherListeners.add(cb);
+        return () => void pusherListeners.delete(cb);
+      },
     },
     player: {
       open(el, url, opts) {

@@ -191,9 +191,46 @@ export interface Update {
   versionName(): string;
   check(): Promise<DeviceResult<{ hasUpdate: boolean; url?: string }>>;
 }
+/** The figures a pusher reports about the stream going out. */
+export interface PushFigures {
+  netJitter: number;
+  videoFPS: number;
+  netSpeed: number;
+  videoGOP: number;
+  audioBitrate: number;
+  videoBitrate: number;
+}
+export type PusherEvent =
+  | { kind: 'state'; code: number; message: string }
+  | { kind: 'net'; figures: PushFigures }
+  | { kind: 'error'; code: number; message: string };
+export interface PusherOptions {
+  codeRate: 'SD' | 'HD';
+  /** front camera */
+  front: boolean;
+  autoFocus: boolean;
+  muted: boolean;
+  /** 0 (off) to 9 */
+  beautyLevel: number;
+  whitenessLevel: number;
+}
+/**
+ * The anchor's camera and stream. One pusher at a time: `preview` draws the
+ * camera into the given element and the other calls act on that pusher.
+ */
 export interface LivePusher {
+  preview(el: HTMLElement, opts: PusherOptions): Promise<DeviceResult>;
+  stopPreview(): void;
+  /** settings changed while previewing (levels, quality, focus, microphone) */
+  update(opts: PusherOptions): void;
+  switchCamera(): Promise<DeviceResult>;
+  /** pushes the stream to the publishing address; never logs or shows it */
   start(url: string): Promise<DeviceResult>;
   stop(): void;
+  /** a picture of the current frame, as an address the page can show or save */
+  snapshot(): Promise<DeviceResult<string>>;
+  /** state, network and error events; returns the removal */
+  onEvent(cb: (e: PusherEvent) => void): () => void;
 }
 /** One map app that can show a place: how the system tells it is installed, and its links to the place. */
 export interface MapApp {

@@ -19,6 +19,8 @@ export const live = /** @type {const} */ ({
   getLiveIndustryList: 'api/Live/industryList',
   getLiveRecommendList: 'api/Live/recommendList',
   getLiveRoomList: 'api/Live/liveList',
+  // the seller side asks its shop's push address {shop_id}; it embeds the room's publishing key
+  getLivePushUrl: 'api/Live/pushUrl',
   // a viewer reports a live room {shop_id, type, content}
   addLiveReport: 'api/Live/report',
   // short videos: the player feed, the liked videos' feed, the watch task, likes and comments

@@ -194,6 +194,10 @@ export const videoComments: Reader<{ data: VideoComment[]; total: number }> = (d
 export const newVideoComment: Reader<VideoComment> = (data) =>
   isRecord(data) && isId(data.id) ? videoComment(data) : null;
 
+/** The push address; null when the reply carries none. */
+export const pushAddress: Reader<string> = (data) =>
+  isRecord(data) && typeof data.push_url === 'string' && data.push_url ? data.push_url : null;
+
 export const live = {
   addLiveReport: op<{ shop_id: Id; type: number; content: string }>(),
   addVideo: op<{ title: string; video_url: string; cover_img: string; goods_id: Id }>().reads(postedVideo),
@@ -203,6 +207,7 @@ export const live = {
   getLiveGoodsList: op<{ page: number; shop_id: Id }>().reads(liveGoods),
   getLiveIndustryList: op().reads(industryList),
   getLiveinformation: op<{ shop_id: Id }>().reads(liveRoom),
+  getLivePushUrl: op<{ shop_id: Id }>().reads(pushAddress),
   getLiveRecommendList: op<{ industry_id: Id }>().reads(roomTiles),
   getLiveRoomList: op<{ industry_id: Id; page: number }>().reads(roomTiles),
   getLiveRoomServiceList: op<Args>(),
