@@ -6,6 +6,7 @@ import { seedWallet } from './wallet.mjs';
 import { seedCommissions } from './commission.mjs';
 import { seedOrders, seedReviews } from './orders.mjs';
 import { seedShopOrders } from './seller.mjs';
+import { seedAfterSales, seedServiceAccounts } from './afterSales.mjs';
 import { demoSignIns } from './signin.mjs';
 import { DEMO_TEAM } from './team.mjs';
 import { demoRecharges } from './recharge.mjs';
@@ -76,6 +77,8 @@ const demoUserRecord = JSON.parse(
  *   videoLikes: Map<number, Set<number>>,
  *   videoComments: import('./videos.mjs').VideoComment[],
  *   videoTasksDone: Set<number>,
+ *   afterSales: import('./afterSales.mjs').AfterSale[],
+ *   serviceAccounts: Map<number, Array<{ id: number, user_id: number }>>,
  * }} DemoState
  *
  * Orders (`state.orders`) are paid by their trade number `order_number` (one trade may
@@ -169,6 +172,9 @@ export function resetState(state) {
   seedShopOrders(state, user.id);
   seedOrders(state, user.id, staff.id);
   seedReviews(state, user);
+  // a request for every after-sale line seeded above, then shop 12's other cases
+  seedAfterSales(state);
+  seedServiceAccounts(state);
   state.signIns = new Map([[user.id, demoSignIns()]]);
   state.recharges = new Map([[user.id, demoRecharges()]]);
   state.applications = new Map();

@@ -13,7 +13,7 @@ const dir = fileURLToPath(new URL('../dev/static/images/', import.meta.url));
 const PHOTOS = new Set(['banner', 'banner2', 'bg-integral', 'capsule', 'live', 'news', 'video']);
 const EMPTY_LIST = '../static/images/img/cartinfo';
 // drawn over the page's own background, so kept transparent
-const SEE_THROUGH = new Set(['nullStatus/noList', 'nullStatus/noCart', EMPTY_LIST]);
+const SEE_THROUGH = new Set(['nullStatus/noList', 'nullStatus/noCart', 'img-nullStatus', EMPTY_LIST]);
 const PICTURES = [
   ...PHOTOS,
   'goods',
@@ -22,6 +22,7 @@ const PICTURES = [
   'skeleton-img',
   'nullStatus/noList',
   'nullStatus/noCart',
+  'img-nullStatus',
   'wechat-login',
   // the empty goods list's picture, at the address the app joins for it (under static_front/static/)
   EMPTY_LIST,

@@ -89,8 +89,9 @@ describe('demo shop orders', () => {
       (await call<unknown[]>('getShopCommentList', { shop_id: 12, page: 1 }, owner)).data.length,
     );
     expect((await shopList(11, 1, '5')).data.every((o) => o.filter === 4)).toBe(true);
+    const all = (await shopList(6, 1, '50')).data.length;
     expect((await shopList(6, 2, '5')).data).toHaveLength(5);
-    expect((await shopList(6, 3, '5')).data).toEqual([]);
+    expect((await shopList(6, Math.ceil(all / 5) + 1, '5')).data).toEqual([]);
     expect((await shopList(5)).status).toBe(400);
     const summary = await call<Record<string, unknown>>('getShopperDetail', { shop_id: '12' }, owner);
     expect(summary.data).toMatchObject({ shops: { id: 12 }, send_num: (await shopList(2)).data.length });

@@ -1,46 +1,16 @@
-// The SMS-code parts of every account form: the one mobile-number test, the
-// 60-second resend wait, and the code button of the account forms (one request
-// at a time, then the wait before the next).
+// The SMS-code parts of every account form: the one mobile-number test and the code
+// button of the account forms (one request at a time, then the wait before the next).
 import { computed } from 'vue';
 import { platform } from '@/platform';
 import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
-import { useCountdown } from '@/shell/countdown';
-
-/** `type` of getSmsCode. */
-export const SmsCodeType = {
-  /** a number that is to join an account: registration, binding or changing the phone */
-  register: 1,
-  /** the number of an existing account: login, password and pay-password resets */
-  login: 2,
-  subAccount: 4,
-} as const;
-export type SmsCodeTypeValue = (typeof SmsCodeType)[keyof typeof SmsCodeType];
-
-export const RESEND_SECONDS = 60;
+import { useResendWait, type SmsCodeTypeValue } from '@/shell/smsCode';
 
 const PHONE = /^1[3-9]\d{9}$/;
 export function isPhone(text: string): boolean {
   return PHONE.test(text.trim());
-}
-
-/** The wait before another code may be asked for; it ends when the page or the form goes. */
-export function useResendWait(seconds = RESEND_SECONDS) {
-  const ticker = useCountdown();
-  /** seconds left; 0 while idle */
-  const left = ticker.left;
-  const running = ticker.running;
-  const stop = ticker.reset;
-  const start = () => ticker.start(seconds);
-
-  /** The code button's text: the seconds left while waiting, else `idle`. */
-  function label(idle: string): string {
-    return running.value ? `${left.value}s${t('后重新获取')}` : t(idle);
-  }
-
-  return { left, running, start, stop, label };
 }
 
 export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {

@@ -18,6 +18,7 @@ import {
   type PayParamsArgs,
   type Reader,
 } from './define';
+import { afterSaleRequest, serviceAccounts } from './afterSales';
 
 /** One row of a shop's points records: what it was, the points it moved, when. */
 export interface ShopPointsRecord {
@@ -291,4 +292,14 @@ export const merchant = {
   // the tracking number goes as typed
   userFahuo: op<ShopOrderArgs & { ps_id: Id; psnum: string }>(),
   userDakuan: op<ShopOrderArgs>(),
+  // only the request's key goes, whatever else the page was opened with
+  getthorderinfo: op<{ th_order_id: string }>().reads(afterSaleRequest),
+  // the shop's decision: 1 agree, 2 refuse; the reason goes whatever the decision
+  userTuikuan: op<{ th_id: OrderCode; apply_status: 1 | 2; shop_id: OrderCode; refuse_reason: string }>(),
+  userTuiHuoTuiKuan: op<{ th_id: OrderCode; shop_id: OrderCode }>(),
+  userTuiHuoRrShouhuo: op<{ th_id: OrderCode }>(),
+  customerServiceList: op().reads(serviceAccounts),
+  // answers the sub-accounts that remain
+  deleteCustomerService: op<{ id: OrderCode }>().reads(serviceAccounts),
+  getaddSubaccount: op<{ phone: string; sms_code: string }>(),
 } satisfies GroupSpecs<typeof paths>;
