@@ -59,7 +59,7 @@ export function lineState(r) {
 }
 
 /** @param {DemoState} state @param {AfterSale} r */
-function syncLine(state, r) {
+export function syncLine(state, r) {
   const order = state.orders.find((o) => o.id === r.order_id);
   const line = order?.goodsinfo.find((/** @type {any} */ l) => l.id === r.orgoods_id);
   if (line) {
@@ -227,8 +227,8 @@ export function payRefund(state, r) {
   return null;
 }
 
-// goods of shop 12 in the demo catalogue, and the other buyer of shop 12
-const GOODS = [33, 56, 79, 102];
+// cash goods of shop 12 in the demo catalogue, and the other buyer of shop 12
+const GOODS = [33, 56, 102];
 const OTHER_BUYER = 501;
 
 /**
@@ -264,13 +264,14 @@ export function seedAfterSales(state) {
     const order = addOrder(state, OTHER_BUYER, [orderLine(state, goods)], {
       shop_id: shop.id,
       shop_name: shop.shop_name,
-      filter: f.thfw_id === 1 ? 2 : 4,
+      // delivered orders, so the shop's to-ship list keeps only the orders it ships
+      filter: (f.thfw_id ?? 1) === 1 ? 3 : 4,
       order_number: `TR${nextId(state)}`,
       order_zt: '售后中',
     });
     return addAfterSale(state, order, order.goodsinfo[0], f);
   };
-  add(GOODS[2], {
+  add(GOODS[1], {
     thfw_id: 2,
     filter: 13,
     apply_status: 2,
@@ -278,7 +279,7 @@ export function seedAfterSales(state) {
     refuse_reason: '商品已拆封',
     times: { apply_time: stamp(4000), refuse_time: stamp(3900) },
   });
-  add(GOODS[3], {
+  add(GOODS[2], {
     thfw_id: 3,
     filter: 11,
     apply_status: 1,
@@ -313,8 +314,8 @@ export function seedAfterSales(state) {
     tuiwulius: { ps_name: '圆通速递', ps_num: 'YT8800000012' },
     times: { apply_time: stamp(800), agree_time: stamp(700), dcfh_time: stamp(300) },
   });
-  add(GOODS[2], { th_reason: '拍错了', th_content: '想换一个颜色', times: { apply_time: stamp(90) } });
-  add(GOODS[3], { th_reason: '不想要了', times: { apply_time: stamp(30) } });
+  add(GOODS[0], { th_reason: '拍错了', th_content: '想换一个颜色', times: { apply_time: stamp(90) } });
+  add(GOODS[2], { th_reason: '不想要了', times: { apply_time: stamp(30) } });
 }
 
 /**
