@@ -130,6 +130,9 @@ describe('the request as shown', () => {
     [{ apply_status: 1, thfw_id: 3, dcfh_status: 1, sh_status: 1, fh_status: 0 }, null],
     [{ apply_status: 1, thfw_id: 3, dcfh_status: 1, sh_status: 1, fh_status: 1 }, 'YHSHOU'],
     [{ apply_status: 2 }, null],
+    // an agreement that has run its course leaves nobody a time
+    [{ apply_status: 1, thfw_id: 1, filter: 3 }, null],
+    [{ apply_status: 1, thfw_id: 3, dcfh_status: 1, sh_status: 1, fh_status: 1, filter: 12 }, null],
     [{ apply_status: undefined }, null],
   ])('time left of %j: %s', (a, want) => {
     expect(timeLeft(request(a).applys)).toBe(want);
@@ -236,6 +239,16 @@ describe('the request page', () => {
     expect(t.fake.calls.modals.at(-1)?.content).toBe('确定打款?');
     expect(t.argsOf('userTuiHuoTuiKuan')).toEqual([{ th_id: 88, shop_id: 12 }]);
     expect(button('确定打款')).toBeNull();
+  });
+
+  it.each([
+    [{ filter: 3, thfw_id: 1 }],
+    [{ filter: 7, thfw_id: 2, dcfh_status: 1, sh_status: 1 }],
+    [{ filter: 14, thfw_id: 2, dcfh_status: 1, sh_status: 0 }],
+  ])('a finished request %j offers no payout or receipt though agreed', async (a) => {
+    const { button } = await open({ apply_status: 1, ...a });
+    expect(button('确定打款')).toBeNull();
+    expect(button('确定收货')).toBeNull();
   });
 
   it.each([

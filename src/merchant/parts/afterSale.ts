@@ -27,9 +27,18 @@ export function kindWords(thfw_id: unknown) {
   return KIND[finiteNumber(thfw_id) ?? 0] ?? { name: '', reason: '', note: '', number: '' };
 }
 
+// steps after which nobody acts: refunded, returned and refunded, exchanged, refused, withdrawn
+const FINAL_STEPS = new Set([3, 7, 12, 13, 14]);
+
+/** The request has ended: its agreement no longer asks for a payout, a receipt or a time. */
+export function isFinished(a: AfterSaleApply): boolean {
+  return FINAL_STEPS.has(finiteNumber(a.filter) ?? 0);
+}
+
 /** The time-left text the header shows, or null when none applies. */
 export function timeLeft(a: AfterSaleApply): string | null {
   const pick = (v: string | undefined) => v ?? '';
+  if (isFinished(a)) return null;
   if (is(a.apply_status, 0)) return pick(a.sycheck_timeout);
   if (!is(a.apply_status, 1)) return null;
   const shipped = is(a.dcfh_status, 1);
@@ -120,7 +129,7 @@ export interface Cleared {
 
 /** Which of the decision panel and the three buttons the request offers now. */
 export function actionsOf(a: AfterSaleApply, c: Cleared) {
-  const agreed = is(a.apply_status, 1);
+  const agreed = is(a.apply_status, 1) && !isFinished(a);
   const kind = finiteNumber(a.thfw_id);
   const back = is(a.dcfh_status, 1);
   const undecided = a.apply_status === undefined || a.apply_status === null || is(a.apply_status, 0);
