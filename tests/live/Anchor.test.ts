@@ -118,6 +118,33 @@ describe('anchor console', () => {
     expect(toasts(t)).toContain('快照已保存至相册');
   });
 
+  it('shows the push state and figures in its sub-window once live', async () => {
+    const t = await open({ pushUrl: PUSH });
+    await vi.dynamicImportSettled();
+    await settleFake(vi);
+    const sub = () => document.querySelector('[data-subwin="anchorSub"]')?.textContent ?? '';
+    button(t.top(), '开始直播').click();
+    t.fake.pusherEvent({ kind: 'state', code: 1002, message: '已经与服务器握手完毕' });
+    t.fake.pusherEvent({
+      kind: 'net',
+      figures: {
+        netJitter: 0,
+        videoFPS: 15,
+        netSpeed: 900,
+        videoGOP: 2,
+        audioBitrate: 48,
+        videoBitrate: 800,
+      },
+    });
+    await settleFake(vi);
+    expect(sub()).toContain('已经与服务器握手完毕');
+    expect(sub()).toContain('码率 800kbps');
+    // a footer item hides the message area
+    button(t.top(), '工具').click();
+    await settleFake(vi);
+    expect(sub()).not.toContain('码率');
+  });
+
   it('offers a fresh console on a failed push state, and nothing on another', async () => {
     const t = await open();
     t.fake.pusherEvent({ kind: 'state', code: 1002, message: '已经与服务器握手完毕' });

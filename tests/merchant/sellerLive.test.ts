@@ -24,6 +24,35 @@ describe('the seller live entry', () => {
     expect(String(t.fake.storage.get('openLiveID'))).toBe(shop);
   });
 
+  it.each([
+    [
+      "stores the room's push address",
+      { status: 200, data: { push_url: 'rtmp://p/live/12?txSecret=new' } },
+      'rtmp://p/live/12?txSecret=new',
+    ],
+    [
+      "drops an earlier room's address on a refusal",
+      { status: 400, mess: '您不是该直播间的主播', data: null },
+      '',
+    ],
+  ])('asks the push address once before the console opens: %s', async (_n, reply, kept) => {
+    let answer: (r: typeof reply) => void = () => undefined;
+    const t = await mountPage(PAGE, {
+      storage: { token: 'tk', openLiveID: 12, pushUrl: 'rtmp://p/live/3?txSecret=old', userInfo: owner(12) },
+      replies: { getLivePushUrl: () => new Promise((r) => (answer = r)) },
+    });
+    const start = t.top().querySelector<HTMLButtonElement>('.seller-live__card button')!;
+    start.click();
+    start.click();
+    await settle();
+    expect(topPage()!.path).toBe(PAGE);
+    answer(reply);
+    await settle();
+    expect(t.argsOf('getLivePushUrl')).toEqual([{ shop_id: '12' }]);
+    expect(topPage()!.path).toBe('/pagesC/live/Anchor');
+    expect(t.fake.storage.get('pushUrl')).toBe(kept);
+  });
+
   it('without a shop offers no broadcast', async () => {
     const t = await mountPage(PAGE, { storage: { token: 'tk', userInfo: owner(0) } });
     expect(t.top().querySelector('.seller-live__card')).toBeNull();
