@@ -1,8 +1,8 @@
 // The anchor console: preview, the delayed start and its cancel, whitening, the share copy.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigateBack } from '../../src/platform/router';
+import { getCurrentPages, navigateBack, topPage } from '../../src/platform/router';
 import { nextWhiteness } from '../../src/live/live/Anchor.vue';
-import { mountPage, settleFake } from '../helpers/app';
+import { mountPage, settleFake, untilLoaded } from '../helpers/app';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -147,6 +147,7 @@ describe('anchor console', () => {
 
   it('offers a fresh console on a failed push state, and nothing on another', async () => {
     const t = await open();
+    const first = topPage()!.key;
     t.fake.pusherEvent({ kind: 'state', code: 1002, message: '已经与服务器握手完毕' });
     await settleFake(vi);
     expect(t.fake.calls.modals).toEqual([]);
@@ -155,5 +156,34 @@ describe('anchor console', () => {
     expect(t.fake.calls.modals).toMatchObject([
       { content: '推流失败', confirmText: '重新打开', cancelText: '取消' },
     ]);
+    await untilLoaded(vi);
+    await settleFake(vi);
+    // a fresh console in place of the whole stack
+    expect(getCurrentPages().map((p) => p.path)).toEqual([ANCHOR]);
+    expect(topPage()!.key).not.toBe(first);
+  });
+
+  it('goes to the my tab when a failed push state is not reopened', async () => {
+    const t = await open();
+    t.fake.script.modal = () => false;
+    t.fake.pusherEvent({ kind: 'state', code: -1307, message: '推流失败' });
+    await untilLoaded(vi);
+    await settleFake(vi);
+    expect(topPage()!.path).toBe('/pages/tabBar/my');
+  });
+
+  it.each([
+    ['stops the push and goes back on 确定', true, '/pages/tabBar/my', ['stop']],
+    ['stays on 取消', false, ANCHOR, []],
+  ])('asks before leaving: %s', async (_n, confirm, path, stops) => {
+    const t = await open({}, '/pages/tabBar/my');
+    t.fake.script.modal = () => confirm;
+    button(t.top(), '退出').click();
+    await settleFake(vi);
+    expect(t.fake.calls.modals).toMatchObject([
+      { content: '确定退出吗', confirmText: '确定', cancelText: '取消' },
+    ]);
+    expect(topPage()!.path).toBe(path);
+    expect(t.fake.calls.pusher.filter((c) => c === 'stop')).toEqual(stops);
   });
 });
