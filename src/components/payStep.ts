@@ -365,3 +365,39 @@ export const depositPayParams = (_trade: string, type: PayType) =>
 /** PaymentParams of a wallet trade of `scene` (the balance and gold-coin recharges). */
 export const tradePayParams = (scene: Exclude<PayScene, ''>) => (trade: string, type: PayType) =>
   http.getTradeZhifu({ order_number: trade, zf_type: type, scene, ...PHONE_APP });
+
+/**
+ * A wallet trade paid through the cashier (the balance and gold-coin recharges). Each
+ * order makes a new trade, and the balance never pays a top-up: every type asks for
+ * payment parameters.
+ */
+export function useTradeOrder<A extends unknown[]>(config: {
+  scene: Exclude<PayScene, ''>;
+  callbackUrl: string;
+  order: (...args: A) => Promise<Reply<string>>;
+  reread: () => void;
+}) {
+  let orderNumber: string | null = null;
+  const pay = usePayStep({
+    scene: config.scene,
+    callbackUrl: config.callbackUrl,
+    passwordTypes: [],
+    trade: () => orderNumber,
+    params: tradePayParams(config.scene),
+    reread: config.reread,
+  });
+  const createOrder = useOneShot(config.order);
+  /** Orders a new trade; true once it is made and the cashier may open for it. */
+  async function place(...args: A): Promise<boolean> {
+    const r = await createOrder.run(...args);
+    if (!r.ok) return false;
+    const trade = r.reply.value;
+    if (!trade) {
+      $toast(r.reply.mess || t('支付失败'));
+      return false;
+    }
+    orderNumber = trade;
+    return true;
+  }
+  return { pay, createOrder, place };
+}
