@@ -70,6 +70,9 @@ export type GroupSpecs<P> = { [K in keyof P]: { readonly read: Reader<unknown> }
 
 // ---- readers shared by several groups
 
+/** An id as the service sends it: a number or a text. */
+export type Id = number | string;
+
 const isRecordValue = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -15,6 +15,7 @@ import {
   tradeNumber,
   untyped,
   type GroupSpecs,
+  type Id,
   type PayParamsArgs,
   type Reader,
 } from './define';
@@ -43,8 +44,6 @@ export const shopPointsRecords: Reader<ShopPointsRecord[]> = (data) => {
     };
   });
 };
-
-type Id = number | string;
 
 /** An industry a shop may apply for; `remind` is its service rate. */
 export interface Industry {

@@ -14,11 +14,10 @@ import {
   tradeNumber,
   untyped,
   type GroupSpecs,
+  type Id,
   type PayParamsArgs,
   type Reader,
 } from './define';
-
-type Id = number | string;
 
 /** The wallet's balances; amounts are the service's decimal texts, shown as they come. */
 export interface WalletSummary {
