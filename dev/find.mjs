@@ -44,7 +44,8 @@ export function feedPage(rows, page) {
   return rows.slice((p - 1) * FEED_PAGE_SIZE, p * FEED_PAGE_SIZE);
 }
 
-export const allVideos = () => Array.from({ length: VIDEO_COUNT }, (_, i) => videoRecord(i + 1));
+/** The demo's own videos: `count` of them (the control endpoint's `videoCount`, else VIDEO_COUNT). */
+export const allVideos = (count = VIDEO_COUNT) => Array.from({ length: count }, (_, i) => videoRecord(i + 1));
 
 /**
  * A video a user posted, as the discovery list shows it (the title where the demo
@@ -52,6 +53,6 @@ export const allVideos = () => Array.from({ length: VIDEO_COUNT }, (_, i) => vid
  * @typedef {ReturnType<typeof videoRecord> & { title: string, video_url: string, goods_id: number, user_id: number }} PostedVideo
  */
 
-/** The posted videos, newest first, then the demo's own. @param {{ postedVideos: PostedVideo[] }} state */
-export const listedVideos = (state) => [...state.postedVideos, ...allVideos()];
+/** The posted videos, newest first, then the demo's own. @param {{ postedVideos: PostedVideo[], videoCount: number }} state */
+export const listedVideos = (state) => [...state.postedVideos, ...allVideos(state.videoCount)];
 export const allNews = () => Array.from({ length: NEWS_COUNT }, (_, i) => newsItem(i + 1));

@@ -18,6 +18,7 @@ import { operations } from '../src/shell/operations.js';
 import { uploads, VIDEO_UPLOAD } from '../src/shell/operations/uploads.paths.js';
 import { giveGift, shopOfRoom } from './live.mjs';
 import { MAX_GOODS_COUNT, SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
+import { applySizing } from './sizing.mjs';
 import {
   chatList,
   chatPage,
@@ -683,6 +684,8 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       }
       state.goodsCount = n;
     }
+    const badSize = applySizing(state, cmd);
+    if (badSize) return sendJson(req, res, 400, { error: badSize });
     if (cmd.push !== undefined) {
       const p = cmd.push;
       if (!isRecord(p) || !isRecord(p.frame))

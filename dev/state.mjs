@@ -10,7 +10,7 @@ import { seedAfterSales, seedServiceAccounts } from './afterSales.mjs';
 import { demoSignIns } from './signin.mjs';
 import { DEMO_TEAM } from './team.mjs';
 import { demoRecharges } from './recharge.mjs';
-import { LIKED_VIDEO_IDS } from './find.mjs';
+import { LIKED_VIDEO_IDS, VIDEO_COUNT } from './find.mjs';
 import { seedVideoComments } from './videos.mjs';
 
 export const DEMO_PHONE = '13800000000';
@@ -67,6 +67,7 @@ const demoUserRecord = JSON.parse(
  *   pickupDefaults: Map<number, number>,
  *   nextId: number,
  *   goodsCount: number,
+ *   videoCount: number,
  *   liveCoins: Map<number, number>,
  *   liveReports: Array<Record<string, any>>,
  *   signIns: Map<number, import('./signin.mjs').SignIn[]>,
@@ -185,6 +186,7 @@ export function resetState(state) {
   state.videoLikes = new Map([[user.id, new Set(LIKED_VIDEO_IDS)]]);
   state.videoComments = seedVideoComments();
   state.videoTasksDone = new Set();
+  state.videoCount = VIDEO_COUNT;
 }
 
 /** The shop owner's user record: the demo record with a shop of its own. */

@@ -16,7 +16,7 @@ export default function addVideo({ args, user, state }) {
   if (!stored(video).startsWith('video/')) return { status: 400, mess: '请上传视频', data: null };
   if (!stored(cover).startsWith('image/')) return { status: 400, mess: '请上传封面', data: null };
   const goodsId = Math.trunc(Number(args.goods_id)) || 0;
-  const id = VIDEO_COUNT + 1 + state.postedVideos.length;
+  const id = Math.max(VIDEO_COUNT, state.videoCount) + 1 + state.postedVideos.length;
   state.postedVideos.unshift({
     id,
     title,
