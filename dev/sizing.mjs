@@ -52,7 +52,7 @@ export function applySizing(state, cmd) {
  * @param {number} n
  */
 function cartRows(state, n) {
-  /** @type {Map<number, Array<{ id: number, combo: Array<{ id: number, title: string }> }>>} */
+  /** @type {Map<number, Array<{ id: number, combo: import('./goods.mjs').DemoOption[] }>>} */
   const byShop = new Map();
   for (let id = 1; id <= state.goodsCount; id++) {
     const goods = demoGoods(id);
@@ -68,7 +68,7 @@ function cartRows(state, n) {
   const rows = [];
   for (let s = 0; s < shops.length; s++) {
     const want = Math.floor(n / shops.length) + (s < n % shops.length ? 1 : 0);
-    const options = /** @type {Array<{ id: number, combo: Array<{ id: number, title: string }> }>} */ (
+    const options = /** @type {Array<{ id: number, combo: import('./goods.mjs').DemoOption[] }>} */ (
       shops[s][1]
     );
     // one option of each goods in turn, so that neighbouring rows show different goods
@@ -124,6 +124,7 @@ function addOlderOrders(state, n) {
     );
   }
   // addOrder appends and the list reads the last added as the newest: the older ones go first
+  /** @type {Set<Record<string, any>>} */
   const added = new Set(older);
   const kept = state.orders.filter((o) => !added.has(o));
   state.orders.splice(0, Infinity, ...older, ...kept);
