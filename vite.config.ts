@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import { operations } from './src/shell/operations.js';
 import { firstScreen, pageParts, preloadPages } from './src/shell/firstScreen.js';
-import { tabBar } from './src/data/routes.ts';
+import { routes, tabBar } from './src/data/routes.ts';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -14,6 +14,7 @@ import { firstScreenGroup } from './build/firstScreenGroup.ts';
 import { iconFontFile } from './build/iconFontFile.ts';
 import { inlineEntryCss } from './build/inlineEntryCss.ts';
 import { pageSources, partSources, SHARED_FILE, START_FILE } from './build/pages.ts';
+import { routeChunks } from './build/routeChunks.ts';
 
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 // the source files of the pages a link may open first
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       inlineEntryCss({ pages: preloadPages, earlyScript: () => early.api!.code() }),
       compileHints({ files: [START_FILE, SHARED_FILE], pageIds: firstPageIds }),
       early,
+      routeChunks({ srcRoot, routes: routes.map((r) => r.path) }),
       Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
     ],
     resolve: {
