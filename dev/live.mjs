@@ -43,6 +43,12 @@ const industryOf = (shopId) => ((shopId - 1) % 5) + 1;
 /** Every third room is between broadcasts. @param {number} shopId */
 const isLive = (shopId) => shopId % 3 !== 0;
 
+// short test clips (scripts/make-demo-stream.mjs) for the rooms on air: a file the
+// browser plays itself, or FLV, which the app plays through its FLV player
+/** @param {number} shopId */
+const pullUrl = (shopId) =>
+  isLive(shopId) ? `{{base}}static_front/live/demo.${shopId % 3 === 2 ? 'flv' : 'mp4'}` : '';
+
 /** A room tile of the channel's lists. @param {number} shopId */
 export function roomTile(shopId) {
   const shop = shopRecord(shopId);
@@ -93,8 +99,7 @@ export function roomInfo(state, shopId, user) {
     // the anchors are staff of their shops, never the demo user
     anchor_id: 9000 + shopId,
     gold_coin: user ? coinsOf(state, user.id) : 0,
-    // a short looping test clip (scripts/make-demo-stream.mjs) for the rooms on air
-    addressitem: isLive(shopId) ? '{{base}}static_front/live/demo.mp4' : '',
+    addressitem: pullUrl(shopId),
     system_notice: '欢迎来到直播间！请文明发言，理性消费。',
   };
 }

@@ -68,6 +68,7 @@ const CONTENT_TYPES = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.flv': 'video/x-flv',
   '.wasm': 'application/wasm',
 };
 const COMPRESSIBLE = new Set([

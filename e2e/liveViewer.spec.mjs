@@ -124,3 +124,28 @@ test('share-link viewer: watch a room, chat, send a gift, buy a goods to the ord
   assert.equal(reqs.filter((r) => r.op === 'getpurbuy').length, 1);
   assert.deepEqual(page.errors, []);
 });
+
+test('an FLV room plays in both viewers, its player loaded only then', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  /** @type {string[]} */
+  const scripts = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const flvPlayer = () => scripts.filter((s) => /\/assets\/flv-[^/]+\.js$/.test(s));
+  await h.signIn(page, '/pages/tabBar/home');
+  await page.locator('.pl-page[data-route="/pages/tabBar/home"]').waitFor();
+  assert.deepEqual(flvPlayer(), []);
+
+  const stream = page.waitForResponse((r) => r.url().endsWith('/static_front/live/demo.flv'));
+  await h.open(page, `${AUDIENCE}?shop_id=2`);
+  await watching(page);
+  assert.equal((await stream).headers()['content-type'], 'video/x-flv');
+  assert.equal(flvPlayer().length, 1);
+
+  await h.open(page, `${PLAYER}?shop_id=2`);
+  await shown(page, PLAYER).waitFor();
+  await watching(page);
+  assert.deepEqual(page.errors, []);
+});

@@ -1,12 +1,11 @@
 // The live player of the browser build. The pull URL's format decides how it
 // plays: a plain video file (and HLS where the browser plays it itself) goes
 // straight into the element; HLS elsewhere goes through hls.js, which loads only
-// when such a stream is opened, so no other page carries it. FLV has no player
-// here (the one library for it is CommonJS, whose interop helper would join the
-// first screen): it reports a failure, as any other unknown format.
+// when such a stream is opened, so no other page carries it; FLV goes through
+// mpegts.js, loaded the same way. Any other address reports a failure.
 import type { Player, PlayerOptions, PlayerSession } from './types';
 
-export type StreamKind = 'hls' | 'file' | 'none';
+export type StreamKind = 'hls' | 'flv' | 'file' | 'none';
 
 const FILE_EXTS = new Set(['mp4', 'webm', 'ogg', 'ogv', 'mov', 'm4v']);
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -22,6 +21,7 @@ export function streamKind(url: string): StreamKind {
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'none';
   const ext = u.pathname.split('.').pop()?.toLowerCase() ?? '';
   if (ext === 'm3u8') return 'hls';
+  if (ext === 'flv') return 'flv';
   return FILE_EXTS.has(ext) ? 'file' : 'none';
 }
 
@@ -71,6 +71,14 @@ export function createBrowserPlayer(): Player {
           hls.loadSource(url);
           hls.attachMedia(el);
           detach = () => hls.destroy();
+          play();
+        }, fail);
+      } else {
+        void import('./flv').then(({ attachFlv }) => {
+          if (stopped) return;
+          const release = attachFlv(el, url, fail);
+          if (!release) return fail();
+          detach = release;
           play();
         }, fail);
       }

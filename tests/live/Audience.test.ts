@@ -110,6 +110,21 @@ describe('full-screen live viewer', () => {
     expect(framesOf(live)).toEqual([{ type: 'bindlive_id', id: 'tk', room: 8003, client_id: 'live-9' }]);
   });
 
+  it('says when the stream cannot play, and lets the player go on unload', async () => {
+    const { t } = await open({ room: { addressitem: 'http://s/live.flv' } });
+    const [session] = t.fake.calls.players;
+    expect(session.url).toBe('http://s/live.flv');
+    expect(t.top().textContent).not.toContain('直播暂时无法播放');
+    session.emit('onfail');
+    await settleFake(vi);
+    expect(t.top().querySelector('.live-player__fail')?.textContent).toBe('直播暂时无法播放');
+    session.emit('onstart');
+    await settleFake(vi);
+    expect(t.top().querySelector('.live-player__fail')).toBeNull();
+    t.unmount();
+    expect(session.stopped).toBe(true);
+  });
+
   it.each([
     ['too few coins', { gold_coin: 20 }, '玫瑰', '您的金币不足'],
     ['the own room', { gold_coin: 50, user_id: 9 }, '玫瑰', '自己不能给自己直播间赠送礼物'],
