@@ -159,3 +159,30 @@ test('orders: pay a pending order, see its pick-up code, confirm receipt, review
   await h.shot(page, 'my-goods-comments');
   assert.deepEqual(page.errors, []);
 });
+
+test("orders: a shipped order's details open the parcel tracking", async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signIn(page, LIST);
+  const list = shown(page, LIST);
+  await list.getByRole('tab', { name: '待收货' }).click();
+  // the pick-up orders wait in this tab too: the shipped one is the other
+  const shipped = list.locator('.order-card').filter({ hasNotText: '待自提' }).first();
+  await shipped.waitFor();
+  await shipped.locator('.order-card__line').first().click();
+  const details = shown(page, DETAILS);
+  await details.locator('.od-ship').click();
+
+  const tracking = shown(page, '/pagesB/my/logistics');
+  await tracking.locator('.lg-step').first().waitFor();
+  const sent = (await h.requests()).filter((r) => r.op === 'getLogisticsTrack');
+  assert.equal(sent.length, 1);
+  assert.match(String(sent[0].args.psnum), /^SF\d+/);
+  assert.equal(sent[0].args.kdniao_code, 'SF');
+  assert.equal(await tracking.locator('.lg-head__value').first().innerText(), '顺丰速运');
+  assert.equal(await tracking.locator('.lg-head__number').innerText(), sent[0].args.psnum);
+  assert.match(await tracking.locator('.lg-step--latest').innerText(), /派送中/);
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+  await h.shot(page, 'logistics');
+  assert.deepEqual(page.errors, []);
+});

@@ -224,6 +224,45 @@ describe('reading replies', () => {
     ],
     ['checkOrderDetail', { ordernumber: ['PL7'] }, { ordernumber: 'PL7', extra: 1 }, { ordernumber: 'PL7' }],
     [
+      // the carrier's oldest-first steps come out newest first; a step without a text is dropped
+      'getLogisticsTrack',
+      { list: 'none' },
+      {
+        state_text: '运输中',
+        list: [
+          { time: '2026-03-01 09:00:00', context: '已揽收' },
+          { time: '2026-03-01 18:30:00', context: '到达转运中心' },
+          { time: '2026-03-01 12:00:00', context: ' ' },
+          'x',
+        ],
+      },
+      {
+        state_text: '运输中',
+        steps: [
+          { time: '2026-03-01 18:30:00', context: '到达转运中心' },
+          { time: '2026-03-01 09:00:00', context: '已揽收' },
+        ],
+      },
+    ],
+    [
+      // a time that reads as none keeps the carrier's own order
+      'getLogisticsTrack',
+      null,
+      {
+        list: [
+          { time: '昨天', context: 'b' },
+          { time: '2026-03-01 09:00:00', context: 'a' },
+        ],
+      },
+      {
+        state_text: '',
+        steps: [
+          { time: '昨天', context: 'b' },
+          { time: '2026-03-01 09:00:00', context: 'a' },
+        ],
+      },
+    ],
+    [
       'userCommissionWithdrawalList',
       { list: [] },
       [{ type_name: '分销佣金', price: '1.00' }, 'x', null],

@@ -40,6 +40,9 @@ export const orders = {
   getCouponCenter: 'api/Coupon/getCouponCenter',
   getdeleteGoodsComment: 'api/Comment/getdeleteGoodsComment',
   getdelorder: 'api/Order/getdelorder',
+  // the carrier's tracking steps of a parcel (waybill `psnum`, carrier `kdniao_code`; some
+  // carriers check the consignee's `telephone`), and the parcel's state text
+  getLogisticsTrack: 'api/Order/getLogisticsTrack',
   getMyGoodsCommentList: 'api/Comment/getMyGoodsCommentList',
   getMyOrder: 'api/Order/getMyOrder',
   getMyorderinfo: 'api/Order/getMyorderinfo',

@@ -193,6 +193,35 @@ export const orderRows: Reader<BuyerOrder[]> = (data) =>
 
 export const orderRecord: Reader<BuyerOrder> = readOrder;
 
+// --- parcel tracking ----------------------------------------------------------
+
+export interface TrackStep {
+  time: string;
+  context: string;
+}
+export interface ParcelTrack {
+  /** the carrier's word for where the parcel is (在途, 已签收), '' when none */
+  state_text: string;
+  /** newest first */
+  steps: TrackStep[];
+}
+
+const stepAt = (s: TrackStep) => Date.parse(s.time.replace(' ', 'T'));
+
+/**
+ * A parcel's tracking. Carriers list steps oldest first or newest first, so the
+ * steps are put newest first by their times; steps without a text are dropped,
+ * and when a time does not read as one the carrier's order is kept.
+ */
+export const parcelTrack: Reader<ParcelTrack> = (data) => {
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
+  const steps = records(data.list)
+    .map((r) => ({ time: text(r.time), context: text(r.context).trim() }))
+    .filter((s) => s.context !== '');
+  if (steps.every((s) => Number.isFinite(stepAt(s)))) steps.sort((a, b) => stepAt(b) - stepAt(a));
+  return { state_text: text(data.state_text), steps };
+};
+
 /** `checkOrderDetail`: the number of the order a write-off code belongs to. */
 export const writeOffOrder: Reader<{ ordernumber: string }> = (data) => {
   const n = isRecord(data) ? text(data.ordernumber) : '';
@@ -406,6 +435,7 @@ export const orders = {
   // refund of a whole group order
   exchange: op<OrderNum>(),
   // write-off staff: a typed or scanned code, the order it belongs to, the hand-over, the records
+  getLogisticsTrack: op<{ psnum: string; kdniao_code: string; telephone: string }>().reads(parcelTrack),
   checkOrderDetail: op<{ check_order_sn: string }>().reads(writeOffOrder),
   checkOrderInfo: op<OrderNum>().reads(orderRecord),
   checkOrderSure: op<OrderNum>(),
