@@ -4,8 +4,8 @@
 // the line's `th_order_id` is the request's `id` and its `th_status` follows the request
 // (`lineState`), so the buyer's order pages and the shop's lists read the same case. The
 // shop moves a request with the four seller actions below; the buyer's after-sale pages
-// add one with `addAfterSale` and move it with the buyer's steps (ship back, withdraw).
-import { addOrder, orderLine, stamp } from './orders.mjs';
+// add one with `applyAfterSale` and move it with the buyer's steps (ship back, withdraw).
+import { addOrder, orderLine, orderOf, stamp } from './orders.mjs';
 import { shopRecord } from './shops.mjs';
 import { SHOP_OWNER_SHOP_ID, nextId, walletOf } from './state.mjs';
 import { ownShopId } from './seller.mjs';
@@ -18,7 +18,8 @@ import { ownShopId } from './seller.mjs';
  *   th_number: string, filter: number, thfw_id: 1 | 2 | 3, apply_status: 0 | 1 | 2,
  *   dcfh_status: 0 | 1, sh_status: 0 | 1, fh_status: 0 | 1, th_reason: string, th_content: string,
  *   tui_price: string, tui_num: number, refuse_reason: string, times: Record<string, string>,
- *   tuiwulius: { ps_name: string, ps_num: string }, wulius: { log_name: string, psnum: string } }} AfterSale
+ *   pic?: string[], tuiwulius: { ps_name: string, ps_num: string, telephone?: string },
+ *   wulius: { log_name: string, psnum: string } }} AfterSale
  * @typedef {import('./state.mjs').DemoState} DemoState @typedef {Record<string, any>} Order
  */
 
@@ -223,6 +224,109 @@ export function payRefund(state, r) {
   wallet.money = Math.round((wallet.money + Number(r.tui_price)) * 100) / 100;
   r.filter = r.thfw_id === 1 ? 3 : 7;
   r.times.com_time = stamp();
+  syncLine(state, r);
+  return null;
+}
+
+const LOGIN = { status: 402, mess: '登录已过期，请重新登录', data: null };
+// a refund amount as the form sends it: yuan with at most two decimals
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const cents = (/** @type {unknown} */ v) => Math.round(Number(v) * 100);
+/** @param {unknown} v */
+const textOf = (v) => (typeof v === 'string' ? v.trim() : '');
+
+/**
+ * The buyer's own request named by `th_order_id`, or the refusal.
+ * @param {DemoState} state @param {Record<string, any> | null} user @param {unknown} id
+ * @returns {{ request: AfterSale } | { refusal: { status: number, mess: string, data: unknown } }}
+ */
+export function buyerRequest(state, user, id) {
+  if (!user) return { refusal: LOGIN };
+  const request = state.afterSales.find((r) => String(r.id) === String(id) && r.user_id === user.id);
+  return request ? { request } : { refusal: refusal('售后申请不存在') };
+}
+
+/** The buyer's requests, newest first. @param {DemoState} state @param {number} userId */
+export function requestsOf(state, userId) {
+  return state.afterSales.filter((r) => r.user_id === userId).reverse();
+}
+
+/**
+ * The buyer starts a request for a shipped goods line of an own order: refund only (1) or
+ * return and refund (2), a reason, an amount within what the line cost, uploaded pictures.
+ * @param {DemoState} state @param {Record<string, any> | null} user @param {Record<string, unknown>} args
+ * @returns {{ request: AfterSale } | { refusal: { status: number, mess: string, data: unknown } }}
+ */
+export function applyAfterSale(state, user, args) {
+  if (!user) return { refusal: LOGIN };
+  const order = orderOf(state, user.id, args.order_num);
+  const line = order?.goodsinfo.find((/** @type {any} */ l) => String(l.id) === String(args.orgoods_id));
+  if (!order || !line) return { refusal: refusal('订单不存在') };
+  const th = Number(line.th_status);
+  if (![2, 3, 4].includes(order.filter) || order.fh_status !== 1 || (th !== 0 && th !== 8))
+    return { refusal: refusal('该商品不能申请售后') };
+  const kind = Number(args.thfw_id);
+  if (kind !== 1 && kind !== 2) return { refusal: refusal('请选择退换类型') };
+  const reason = textOf(args.th_reason);
+  if (!reason) return { refusal: refusal('请选择退款原因') };
+  const price = textOf(args.tui_price);
+  const paid = cents(line.real_price) * (Number(line.goods_num) || 1);
+  if (!AMOUNT.test(price) || cents(price) <= 0) return { refusal: refusal('请输入正确的退款金额') };
+  if (cents(price) > paid) return { refusal: refusal('退款金额不能超过实付金额') };
+  const pic = String(args.pic ?? '')
+    .split(',')
+    .filter(Boolean);
+  if (pic.length > 3) return { refusal: refusal('最多上传3张图片') };
+  if (pic.some((p) => !state.uploads.has(p))) return { refusal: refusal('图片不存在，请重新上传') };
+  // a line asked again (after an exchange or a withdrawn request) gets a new request
+  line.th_order_id = 0;
+  const request = addAfterSale(state, order, line, {
+    thfw_id: /** @type {1 | 2} */ (kind),
+    th_reason: reason,
+    th_content: typeof args.th_content === 'string' ? args.th_content : '',
+    tui_price: (cents(price) / 100).toFixed(2),
+    pic,
+    times: { apply_time: stamp() },
+  });
+  return { request };
+}
+
+/** Refused, finished or withdrawn: nobody acts any more. @param {AfterSale} r */
+const isDone = (r) => [3, 7, 12, 13, 14].includes(r.filter);
+
+/**
+ * The buyer withdraws a request the shop has not refused or finished, before sending goods
+ * back; the refusal, or null.
+ * @param {DemoState} state @param {AfterSale} r
+ */
+export function withdraw(state, r) {
+  if (isDone(r) || r.dcfh_status === 1) return refusal('该申请不能撤销');
+  r.filter = 14;
+  r.times.che_time = stamp();
+  syncLine(state, r);
+  return null;
+}
+
+/**
+ * The buyer's shipment back of an agreed return: the company, tracking number and a phone;
+ * the refusal, or null.
+ * @param {DemoState} state @param {AfterSale} r @param {Record<string, unknown>} args
+ */
+export function shipBack(state, r, args) {
+  if (r.apply_status !== 1 || r.thfw_id === 1 || r.dcfh_status === 1 || ![4, 8].includes(r.filter))
+    return refusal('该申请不需要退货');
+  const ps_name = textOf(args.ps_name);
+  const ps_num = textOf(args.ps_num);
+  const telephone = textOf(args.telephone);
+  if (!ps_name) return refusal('请填写物流公司名称');
+  if (!ps_num) return refusal('请填写物流单号');
+  if (!/^1\d{10}$/.test(telephone)) return refusal('请正确填写联系电话');
+  Object.assign(r, {
+    dcfh_status: 1,
+    filter: r.thfw_id === 2 ? 5 : 9,
+    tuiwulius: { ps_name, ps_num, telephone },
+  });
+  r.times.dcfh_time = stamp();
   syncLine(state, r);
   return null;
 }

@@ -44,8 +44,9 @@ export function seedShopOrders(state, demoUserId) {
     if (order.state === 1) order.order_number = `TR${order.id}`;
     return order;
   };
-  // two paid orders of the demo account (its list pages by ten and holds twenty at most)
-  add(demoUserId, GOODS[2], { filter: 2, addtime: stamp(30) }, { attr: '白色 XL' });
+  // two orders of the demo account (its list pages by ten and holds twenty at most): one
+  // received, which the buyer may ask this shop to take back, and one paid, to ship
+  add(demoUserId, GOODS[0], { filter: 4, addtime: stamp(30) }, { attr: '白色 XL' });
   add(demoUserId, GOODS[3], { filter: 2, addtime: stamp(20) });
 
   add(OTHER_BUYER, GOODS[0], { filter: 1 });

@@ -74,6 +74,134 @@ describe('demo after-sales', () => {
     expect((await pay()).status).toBe(200);
   });
 
+  it("the buyer's request: refusals, the line's state on both sides, the shop's answer, withdraw", async () => {
+    const buyer = await demo.login();
+    type Order = {
+      ordernumber: string;
+      shop_id: number;
+      goodsinfo: (Line & { id: number; real_price: string })[];
+    };
+    const received = (await call<Order[]>('getMyOrder', { filter: 4, page: 1 }, buyer)).data;
+    const order = [
+      ...received,
+      ...(await call<Order[]>('getMyOrder', { filter: 4, page: 2 }, buyer)).data,
+    ].find((o) => o.shop_id === 12)!;
+    const line = order.goodsinfo[0]!;
+    const apply = (f: Record<string, unknown>) =>
+      call<{ th_order_id: number }>(
+        'getthapply',
+        {
+          order_num: order.ordernumber,
+          orgoods_id: line.id,
+          thfw_id: 1,
+          th_reason: '不想要了',
+          tui_price: line.real_price,
+          th_content: '',
+          pic: '',
+          ...f,
+        },
+        buyer,
+      );
+    const paid = Number(line.real_price);
+    for (const bad of [
+      { tui_price: '' },
+      { tui_price: '0' },
+      { tui_price: '1.234' },
+      { tui_price: (paid + 0.01).toFixed(2) },
+      { th_reason: ' ' },
+      { thfw_id: 3 },
+      { pic: 'uploads/none.png' },
+      { orgoods_id: 999999 },
+    ]) {
+      expect((await apply(bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+    const made = await apply({ tui_price: '1.5', th_content: '不合适' });
+    expect(made.status).toBe(200);
+    const id = made.data.th_order_id;
+    // the line carries it; a second request for it is refused
+    const details = await call<Order>('getMyorderinfo', { order_num: order.ordernumber }, buyer);
+    expect(details.data.goodsinfo[0]).toMatchObject({ th_order_id: id, th_status: 1 });
+    expect((await apply({})).status).toBe(400);
+
+    const mine = await call<{ applys: Apply }[]>('getMythorderList', { page: 1 }, buyer);
+    expect(mine.data[0]!.applys).toMatchObject({ id, tui_price: '1.50', th_content: '不合适', filter: 1 });
+    // the shop reads and answers the same request; the buyer sees the step
+    const shop = await call<{ applys: Apply }>('getthorderinfo', { th_order_id: id }, owner);
+    expect(shop.data.applys).toMatchObject({ id, thfw_id: 1, apply_status: 0 });
+    const agreed = await call(
+      'userTuikuan',
+      { th_id: id, apply_status: 1, shop_id: 12, refuse_reason: '' },
+      owner,
+    );
+    expect(agreed.status).toBe(200);
+    const info = await call<{ applys: Apply }>('getMythorderinfo', { th_order_id: id }, buyer);
+    expect(info.data.applys).toMatchObject({ filter: 2, apply_status: 1 });
+    // someone else's request is nobody's business
+    expect((await call('getMythorderinfo', { th_order_id: id }, owner)).status).toBe(400);
+    expect(
+      (
+        await call(
+          'getthwuliu',
+          { th_order_id: id, ps_name: 'a', ps_num: 'b', telephone: '13800000000' },
+          buyer,
+        )
+      ).status,
+    ).toBe(400);
+
+    expect((await call('getthrevoke', { th_order_id: id }, buyer)).status).toBe(200);
+    expect((await call('getthrevoke', { th_order_id: id }, buyer)).status).toBe(400);
+    const after = await call<Order>('getMyorderinfo', { order_num: order.ordernumber }, buyer);
+    expect(after.data.goodsinfo[0]!.th_status).toBe(0);
+    // asked again, the line gets a request of its own
+    const again = await apply({ thfw_id: 2 });
+    expect(again.status).toBe(200);
+    expect(again.data.th_order_id).not.toBe(id);
+  });
+
+  it('a return goes back with its logistics once agreed', async () => {
+    const buyer = await demo.login();
+    type Order = { ordernumber: string; shop_id: number; goodsinfo: { id: number; real_price: string }[] };
+    const order = (await call<Order[]>('getMyOrder', { filter: 4, page: 2 }, buyer)).data
+      .concat((await call<Order[]>('getMyOrder', { filter: 4, page: 1 }, buyer)).data)
+      .find((o) => o.shop_id === 12)!;
+    const line = order.goodsinfo[0]!;
+    const made = await call<{ th_order_id: number }>(
+      'getthapply',
+      {
+        order_num: order.ordernumber,
+        orgoods_id: line.id,
+        thfw_id: 2,
+        th_reason: '质量问题',
+        tui_price: line.real_price,
+        th_content: '',
+        pic: '',
+      },
+      buyer,
+    );
+    const id = made.data.th_order_id;
+    const ship = (f: Record<string, unknown>) =>
+      call(
+        'getthwuliu',
+        { th_order_id: id, ps_name: '顺丰速运', ps_num: 'SF1', telephone: '13800000000', ...f },
+        buyer,
+      );
+    expect((await ship({})).status).toBe(400);
+    await call('userTuikuan', { th_id: id, apply_status: 1, shop_id: 12, refuse_reason: '' }, owner);
+    for (const bad of [{ ps_name: '' }, { ps_num: ' ' }, { telephone: '12345' }]) {
+      expect((await ship(bad)).status).toBe(400);
+    }
+    expect((await ship({})).status).toBe(200);
+    const info = await call<{ applys: Apply; tuiwulius: Record<string, string> }>(
+      'getthorderinfo',
+      { th_order_id: id },
+      owner,
+    );
+    expect(info.data.applys).toMatchObject({ filter: 5, dcfh_status: 1 });
+    expect(info.data.tuiwulius).toMatchObject({ ps_name: '顺丰速运', ps_num: 'SF1' });
+    // goods on their way back: no withdrawing any more
+    expect((await call('getthrevoke', { th_order_id: id }, buyer)).status).toBe(400);
+  });
+
   it('binds a registered user by the code and unbinds it', async () => {
     const list = async () =>
       (await call<{ id: number; phone: string }[]>('customerServiceList', {}, owner)).data;

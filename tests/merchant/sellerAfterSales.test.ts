@@ -3,7 +3,7 @@
 // the request page sends, and the after-sales list's paging and empty state.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { topPage } from '../../src/platform/router';
-import { lineText, stepLines, timeLeft } from '../../src/merchant/parts/afterSale';
+import { lineText, stepLines, timeLeft } from '../../src/shell/afterSale';
 import type { AfterSaleApply, AfterSaleRequest } from '../../src/shell/operations/afterSales';
 import { mountPage, settle, type Replies } from '../helpers/app';
 

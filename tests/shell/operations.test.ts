@@ -223,6 +223,13 @@ describe('reading replies', () => {
       }),
     ],
     ['checkOrderDetail', { ordernumber: ['PL7'] }, { ordernumber: 'PL7', extra: 1 }, { ordernumber: 'PL7' }],
+    ['getthapply', { th_order_id: '' }, { th_order_id: 41 }, '41'],
+    [
+      'getMythorderList',
+      { applys: { id: 1 } },
+      [{ applys: { id: 3 } }, { applys: {} }, 'x'],
+      [expect.objectContaining({ applys: { id: 3 }, orgoods: expect.objectContaining({ goods_name: '' }) })],
+    ],
     [
       // the carrier's oldest-first steps come out newest first; a step without a text is dropped
       'getLogisticsTrack',

@@ -76,6 +76,30 @@ export const afterSaleRequest: Reader<AfterSaleRequest> = (data) => {
   };
 };
 
+/** A page of the buyer's requests: the well-formed ones; anything but a list is no page. */
+export const afterSaleRows: Reader<AfterSaleRequest[]> = (data) => {
+  if (!Array.isArray(data)) return null;
+  return data.map(afterSaleRequest).filter((r): r is AfterSaleRequest => r !== null);
+};
+
+/** What the buyer sends to start a request for one goods line. */
+export interface AfterSaleApplyArgs {
+  order_num: string;
+  orgoods_id: string;
+  /** AfterSaleKind the buyer chose: 1 refund only, 2 return and refund */
+  thfw_id: 1 | 2;
+  th_reason: string;
+  /** the amount as typed, checked against the paid amount first */
+  tui_price: string;
+  th_content: string;
+  /** the stored paths of the pictures, joined with "," */
+  pic: string;
+}
+
+/** The new request's id (`data.th_order_id`), which its progress page is opened with. */
+export const newAfterSaleId: Reader<string> = (data) =>
+  isRecord(data) && isId(data.th_order_id) ? String(data.th_order_id) : null;
+
 /** A customer-service sub-account of the shop; `id` is sent to unbind it. */
 export interface ServiceAccount {
   id: OrderCode;

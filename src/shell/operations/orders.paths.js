@@ -47,6 +47,10 @@ export const orders = {
   getMyOrder: 'api/Order/getMyOrder',
   getMyorderinfo: 'api/Order/getMyorderinfo',
   getMyOrderquxiao: 'api/Order/getMyOrderquxiao',
+  // the buyer's after-sale requests, newest first, ten a page, as the request page reads them
+  getMythorderList: 'api/Order/getMythorderList',
+  // one after-sale request of the buyer, as the shop's getthorderinfo answers it
+  getMythorderinfo: 'api/Order/getMythorderinfo',
   getpro: 'api/Address/getpro',
   // creates the order of a buy-now entry (getpurbuy) under a trade number, unpaid
   getpuraddorderPay: 'api/Order/getpuraddorderPay',
@@ -55,6 +59,12 @@ export const orders = {
   getqrshouhuo: 'api/Order/getqrshouhuo',
   getShopStores: 'api/Address/getShopStores',
   getStreet: 'api/Address/getStreet',
+  // starts an after-sale request for one goods line of an order; answers its id
+  getthapply: 'api/Order/getthapply',
+  // the buyer withdraws a request the shop has not yet seen back goods for
+  getthrevoke: 'api/Order/getthrevoke',
+  // the buyer's shipment of the goods back to the shop (company, tracking number, phone)
+  getthwuliu: 'api/Order/getthwuliu',
   getUserEnergyDelete: 'api/Order/getUserEnergyDelete',
   // the PaymentParams of a trade for Alipay (1) or WeChat Pay (2)
   getzhifu: 'api/Order/getzhifu',

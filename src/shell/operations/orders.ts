@@ -4,6 +4,7 @@
 // operations their types here: `name: op<Args>().reads(reader)`.
 import { finiteNumber as num, isRecord, scalarText as text } from '../guards';
 import type { BuyerOrder, CartGroup, CartItem, CouponOffer, GoodsReview, PayType } from '../types';
+import { afterSaleRequest, afterSaleRows, newAfterSaleId, type AfterSaleApplyArgs } from './afterSales';
 import { readCoupons } from './catalogue';
 import { orders as paths } from './orders.paths.js';
 import {
@@ -444,4 +445,11 @@ export const orders = {
   // the user's own reviews, five a page; every page and refresh carries the stored shop id
   getMyGoodsCommentList: op<{ size: string; page: number; shop_id?: string }>().reads(reviewRows),
   getdeleteGoodsComment: op<{ id: number | string }>(),
+  // after-sales of the buyer: the values go as data; the service checks the line, the kind and
+  // that the amount is within what the line cost
+  getthapply: op<AfterSaleApplyArgs>().reads(newAfterSaleId),
+  getMythorderList: op<{ page: number }>().reads(afterSaleRows),
+  getMythorderinfo: op<{ th_order_id: string }>().reads(afterSaleRequest),
+  getthrevoke: op<{ th_order_id: Id }>(),
+  getthwuliu: op<{ th_order_id: Id; ps_name: string; ps_num: string; telephone: string }>(),
 } satisfies GroupSpecs<typeof paths>;
