@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_ABOUT_URL?: string;
   readonly VITE_MULTI_SHOP?: string;
+  readonly VITE_REQUEST_TIMEOUT?: string;
 }

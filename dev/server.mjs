@@ -341,8 +341,16 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     typeof token === 'string' && sameText(token, expectedSignature(relPath));
 
   const state = createState();
-  /** @type {Array<{ op: string, kind: string, ms: number, times: number }>} */
+  /** @type {Array<{ op: string, kind: string, ms: number, times: number, applied: boolean }>} */
   let faults = [];
+  // the first reply to each request id, per user and operation: a repeat of the id gets it again
+  /** @type {Map<string, Promise<Record<string, unknown> | string>>} */
+  let onceReplies = new Map();
+  // a socket service dropped with `downMs` refuses connections until then
+  const socketsDownUntil = { im: 0, live: 0 };
+  // requests under an applied drop: done, then the connection goes before the reply
+  /** @type {WeakSet<http.IncomingMessage>} */
+  const replyLost = new WeakSet();
   /** @type {Array<Record<string, unknown>>} */
   let recorded = [];
   /** @type {Set<NodeJS.Timeout>} */
@@ -501,6 +509,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
         sendText(req, res, 500, 'Internal Server Error');
         return true;
       case 'drop':
+        // `applied`: the service does what was asked and the connection drops before the reply
+        if (fault.applied) {
+          replyLost.add(req);
+          return false;
+        }
         req.socket.destroy();
         return true;
       case 'malformed':
@@ -518,11 +531,15 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     if (recorded.length > MAX_RECORDED) recorded.shift();
   }
 
-  /** Arguments as they may be shown back: no signature, no login token. */
+  /** Arguments as they may be shown back: no signature, no login token, no request id. */
   function publicArgs(/** @type {Record<string, unknown>} */ args) {
-    const { api_token: _sig, token: _token, ...rest } = args;
+    const { api_token: _sig, token: _token, request_id: _id, ...rest } = args;
     return rest;
   }
+
+  /** The request id a call carries, as recorded beside its arguments. */
+  const requestIdOf = (/** @type {Record<string, unknown>} */ args) =>
+    typeof args.request_id === 'string' && args.request_id !== '' ? { requestId: args.request_id } : {};
 
   const headerToken = (/** @type {http.IncomingMessage} */ req) => {
     const t = req.headers.token;
@@ -545,13 +562,50 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     const args = await parseArgs(String(req.headers['content-type'] ?? ''), body);
     const token = headerToken(req);
     const signed = isSigned(relPath, args.api_token);
-    record({ path: relPath, op: opName, args: publicArgs(args), tokenHeader: token !== '', signed });
+    record({
+      path: relPath,
+      op: opName,
+      args: publicArgs(args),
+      ...requestIdOf(args),
+      tokenHeader: token !== '',
+      signed,
+    });
     if (await playFault(req, res, opName, relPath)) return;
     if (!signed) return sendJson(req, res, 200, BAD_SIGN);
+    const reply = await onceOnly(token, opName, args, () => replyOf(req, relPath, opName, args, token));
+    if (replyLost.has(req)) return void req.socket.destroy();
+    return sendJson(req, res, 200, reply);
+  }
 
+  /**
+   * Runs `apply` once per request id of a user and operation; a call without an id always runs.
+   * @param {string} token @param {string} opName @param {Record<string, unknown>} args
+   * @param {() => Promise<Record<string, unknown> | string>} apply
+   */
+  function onceOnly(token, opName, args, apply) {
+    const id = args.request_id;
+    if (typeof id !== 'string' || id === '') return apply();
+    const key = JSON.stringify([userByToken(state, token)?.id ?? token, opName, id]);
+    let reply = onceReplies.get(key);
+    if (!reply) {
+      reply = apply();
+      onceReplies.set(key, reply);
+      // a call that threw applied nothing: the id may be tried again
+      reply.catch(() => onceReplies.delete(key));
+    }
+    return reply;
+  }
+
+  /**
+   * The reply of a signed call: its handler's, else its fixture, else the default.
+   * @param {http.IncomingMessage} req @param {string} relPath @param {string} opName
+   * @param {Record<string, unknown>} args @param {string} token
+   * @returns {Promise<Record<string, unknown> | string>} the reply, or a fixture's text
+   */
+  async function replyOf(req, relPath, opName, args, token) {
     const handler = handlers.get(opName);
     if (handler) {
-      const { api_token: _sig, ...callArgs } = args;
+      const { api_token: _sig, request_id: _id, ...callArgs } = args;
       const ctx = {
         args: callArgs,
         token,
@@ -565,9 +619,9 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       if (!isRecord(reply) || typeof reply.status !== 'number') {
         throw new Error(`handler ${opName} returned no {status, mess, data} reply`);
       }
-      return sendJson(req, res, 200, reply);
+      return reply;
     }
-    return sendJson(req, res, 200, fixtures.get(opName) ?? DEFAULT_REPLY);
+    return fixtures.get(opName) ?? DEFAULT_REPLY;
   }
 
   async function handleUpload(
@@ -658,6 +712,9 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     if (cmd.reset === true) {
       faults = [];
       recorded = [];
+      onceReplies = new Map();
+      socketsDownUntil.im = 0;
+      socketsDownUntil.live = 0;
       for (const t of peerReplies) {
         clearTimeout(t);
         timers.delete(t);
@@ -676,7 +733,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       if (!(times >= 1)) return sendJson(req, res, 400, { error: 'times must be at least 1' });
       const ms = f.ms === undefined ? 3000 : Number(f.ms);
       if (!(ms >= 0)) return sendJson(req, res, 400, { error: 'ms must be a number of milliseconds' });
-      faults.push({ op: f.op, kind: /** @type {string} */ (f.kind), ms, times });
+      faults.push({ op: f.op, kind: /** @type {string} */ (f.kind), ms, times, applied: f.applied === true });
     }
     if (cmd.goodsCount !== undefined) {
       const n = cmd.goodsCount;
@@ -698,6 +755,24 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
           sendFrame(c, p.frame);
           delivered += 1;
         }
+      }
+    }
+    for (const kind of /** @type {const} */ (['im', 'live'])) {
+      const d = isRecord(cmd[kind]) ? cmd[kind].downMs : undefined;
+      if (d === undefined) continue;
+      if (typeof d !== 'number' || !(d >= 0)) {
+        return sendJson(req, res, 400, { error: 'downMs must be a number of milliseconds' });
+      }
+      socketsDownUntil[kind] = Date.now() + d;
+    }
+    if (cmd.im !== undefined) {
+      const m = cmd.im;
+      if (!isRecord(m)) return sendJson(req, res, 400, { error: 'im needs an object' });
+      delivered = 0;
+      for (const c of [...imConnections]) {
+        // the server closing the app-wide connections, as a restart would
+        if (m.drop === true) c.ws.close(1012, 'restart');
+        delivered += 1;
       }
     }
     if (cmd.live !== undefined) {
@@ -1018,6 +1093,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     const kind = pathname === '/im' ? 'im' : pathname === '/live' ? 'live' : null;
     if (!kind) {
       socket.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    if (Date.now() < socketsDownUntil[kind]) {
+      // the socket service is down: connections are refused until it is back
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     const wss = kind === 'im' ? imWss : liveWss;

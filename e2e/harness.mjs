@@ -43,14 +43,17 @@ import { operations } from '../src/shell/operations.js';
 /**
  * A call the demo service saw: its operation, its arguments less the signature and the login
  * token, whether a token header came with it and whether it was signed.
- * @typedef {{ path: string, op: string, args: Record<string, any>, tokenHeader: boolean, signed: boolean }} SeenRequest
+ * `requestId`: the request id a money call carried.
+ * @typedef {{ path: string, op: string, args: Record<string, any>, requestId?: string, tokenHeader: boolean, signed: boolean }} SeenRequest
  */
 /**
  * What the demo service's control takes: a reset, a fault for one operation, the number of
  * waterfall goods, a socket frame to push (to one token, or to all).
  * @typedef {{
  *   reset?: boolean,
- *   fault?: { op: string, kind: string, ms?: number, times?: number },
+ *   fault?: { op: string, kind: string, ms?: number, times?: number, applied?: boolean },
+ *   im?: { drop?: boolean, downMs?: number },
+ *   live?: { drop?: boolean, downMs?: number, loginOut?: string, frame?: Record<string, unknown> },
  *   goodsCount?: number,
  *   push?: { frame: Record<string, unknown>, token?: string },
  * }} Control
@@ -86,10 +89,11 @@ function isLoopback(url) {
 
 /**
  * `fakeCamera`: chromium's own test camera stands in for the device's, its permission granted.
- * @param {{ context?: import('playwright-core').BrowserContextOptions, fakeCamera?: boolean }} [opts]
+ * `distDir`: a build of the app other than dist/.
+ * @param {{ context?: import('playwright-core').BrowserContextOptions, fakeCamera?: boolean, distDir?: string }} [opts]
  */
 export async function startHarness(opts = {}) {
-  const server = await startServer({ port: 0, test: true, distDir: path.join(root, 'dist') });
+  const server = await startServer({ port: 0, test: true, distDir: opts.distDir ?? path.join(root, 'dist') });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

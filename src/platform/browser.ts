@@ -264,13 +264,13 @@ export function createBrowserPlatform(): Platform {
       openUrl: (url) => void window.open(url, '_blank', 'noopener'),
       quit: () => window.history.back(),
       online: () => navigator.onLine,
-      takeEarly(key) {
+      takeEarly(key, timeoutMs) {
         const sent = takeEarlyReply(key);
         if (!sent) return null;
         return Promise.race([
           sent,
           new Promise<never>((_, reject) =>
-            setTimeout(() => reject(new TransportError(-1, 'timeout')), 20000),
+            setTimeout(() => reject(new TransportError(-1, 'timeout')), timeoutMs),
           ),
         ]).then(
           (r) => {

@@ -181,8 +181,11 @@ export interface System {
   /** leaves the app where the platform can */
   quit(): void;
   online(): boolean;
-  /** a request the page's HTML sent before the app started, by its key; null when none */
-  takeEarly(key: string): Promise<HttpResponse> | null;
+  /**
+   * a request the page's HTML sent before the app started, by its key; null when none.
+   * It fails as a time-out when no reply has come `timeoutMs` after the app took it.
+   */
+  takeEarly(key: string, timeoutMs: number): Promise<HttpResponse> | null;
 }
 export interface Push {
   clientId(): Promise<string | null>;

@@ -14,10 +14,10 @@ import { specs, type ArgsOf, type DataOf, type OperationName } from './operation
 import { isRecord, scalarText } from './guards';
 import { uploads } from './operations/uploads.paths.js';
 import { settings } from './settings';
+import { answered, carriesRequestId, forgetRequestIds, REQUEST_ID_FIELD, requestIdOf } from './requestIds';
 import { pathSignature, tokenHeader, withSignature } from './signing';
 import type { ApiReply } from './types';
 
-export const TIMEOUT = 20000;
 export const LOGIN_ROUTE = '/pagesB/login/login';
 export const UPLOAD_PATH = uploads.uploadPic;
 export const VIDEO_UPLOAD_PATH = uploads.uploadVideo;
@@ -105,15 +105,26 @@ export function reportedAsFailure(reply: Pick<ApiReply<unknown>, 'status' | 'dat
   return reply.status === 402 || !tipClosed(reply.data);
 }
 
-/** Posts one signed request to the service; no reply rules (those are signedPost's). */
+/**
+ * Posts one signed request to the service; no reply rules (those are signedPost's).
+ * A call that moves money carries its action's request id, kept until a reply
+ * the service gave arrives (see requestIds.ts).
+ */
 export function sendSigned(path: string, args: Args = {}): Promise<HttpResponse> {
   const p = platform();
-  return p.http.request({
+  const action = carriesRequestId(path) ? requestIdOf(path, args) : null;
+  const sent = p.http.request({
     url: settings.SERVERTAPI + path,
     method: 'POST',
     headers: tokenHeader(p.storage),
-    body: signedArgs(path, args),
-    timeout: TIMEOUT,
+    body: signedArgs(path, action ? { ...args, [REQUEST_ID_FIELD]: action.id } : args),
+    timeout: settings.REQUEST_TIMEOUT,
+  });
+  if (!action) return sent;
+  return sent.then((res) => {
+    // an HTTP error or a body that is no reply may come from before the service applied it
+    if (res.status >= 200 && res.status <= 299 && parseReply(res.text)) answered(action.key);
+    return res;
   });
 }
 
@@ -194,7 +205,7 @@ function uploadTo(path: string, file: ImageFile, fileName: string, scene: string
     formData: returnCommonParams(path, scene),
     // the login token travels in the header, as on every signed call
     headers: tokenHeader(platform().storage),
-    timeout: TIMEOUT,
+    timeout: settings.REQUEST_TIMEOUT,
   });
 }
 
@@ -251,4 +262,5 @@ export const http = Object.fromEntries(
 export function resetApiState(): void {
   if (loginOpenTimer) clearTimeout(loginOpenTimer);
   loginOpenTimer = null;
+  forgetRequestIds();
 }

@@ -6,6 +6,7 @@ import { callOperation, type Args, type OperationName, type Reply } from './api'
 import { operations } from './operations.js';
 import type { ArgsOf, DataOf } from './operations/table';
 import { earlyKey, firstScreenRequests } from './earlyPlan';
+import { settings } from './settings';
 
 const inFlight = new Map<string, Promise<Reply<unknown>>>();
 
@@ -14,7 +15,7 @@ export function startEarly(route: string | undefined, query: Record<string, stri
     const op = name as OperationName;
     // index.html may already have sent it, before any of the app's code arrived
     const path = operations[op];
-    const sent = platform().system.takeEarly(earlyKey(path, args));
+    const sent = platform().system.takeEarly(earlyKey(path, args), settings.REQUEST_TIMEOUT);
     const call = (res?: Promise<HttpResponse>) => callOperation(op, args as never, res);
     const p: Promise<Reply<unknown>> = sent
       ? sent.then(

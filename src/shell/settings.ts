@@ -17,6 +17,8 @@ export interface Settings {
   ABOUT_URL: string;
   /** the mall runs with many shops: shop-opening entries are offered */
   MULTI_SHOP: boolean;
+  /** ms a request waits for its reply before it fails as a network fault */
+  REQUEST_TIMEOUT: number;
 }
 
 export interface BuildEnv {
@@ -27,6 +29,7 @@ export interface BuildEnv {
   VITE_APP_DOWNLOAD_URL?: string;
   VITE_ABOUT_URL?: string;
   VITE_MULTI_SHOP?: string;
+  VITE_REQUEST_TIMEOUT?: string;
 }
 
 export function createSettings(env: BuildEnv, origin: string): Settings {
@@ -44,7 +47,16 @@ export function createSettings(env: BuildEnv, origin: string): Settings {
     APP_DOWNLOAD_URL: env.VITE_APP_DOWNLOAD_URL?.trim() || SERVERTAPI + 'h5/download.html',
     ABOUT_URL: env.VITE_ABOUT_URL?.trim() || SERVERTAPI + 'static_front/about.html',
     MULTI_SHOP: (env.VITE_MULTI_SHOP ?? '1') !== '0',
+    REQUEST_TIMEOUT: requestTimeout(env.VITE_REQUEST_TIMEOUT),
   };
+}
+
+export const DEFAULT_REQUEST_TIMEOUT = 20000;
+
+/** A whole number of ms above zero; anything else keeps the default. */
+function requestTimeout(configured: string | undefined): number {
+  const ms = Number(configured?.trim() || NaN);
+  return Number.isInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT;
 }
 
 /** The service's address: the configured one, or the page's own origin (the demo service). */
@@ -66,6 +78,7 @@ export const settings: Settings = {
   APP_DOWNLOAD_URL: '',
   ABOUT_URL: '',
   MULTI_SHOP: true,
+  REQUEST_TIMEOUT: DEFAULT_REQUEST_TIMEOUT,
 };
 
 /** Start-up step 1: fix the settings and store `baseUrl`. */

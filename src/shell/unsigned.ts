@@ -25,9 +25,6 @@ export interface CommonArgs {
 /** The decoded body of an answer: a status reply {status, data} or an image reply {code, data}. */
 export type CommonBody = Record<string, unknown>;
 
-// the service gives these none of their own; a request that hangs still ends, quietly
-export const UNSIGNED_TIMEOUT = 20000;
-
 /** SERVERTAPI + "api/Common/<action>" + the fields URL-encoded; nothing is added. */
 export function unsignedUrl<K extends CommonAction>(action: K, fields: CommonArgs[K]): string {
   const query = Object.entries(fields)
@@ -51,7 +48,8 @@ export async function unsignedGet<K extends CommonAction>(
     ({ text } = await platform().http.request({
       url: unsignedUrl(action, fields),
       method: 'GET',
-      timeout: UNSIGNED_TIMEOUT,
+      // the service gives these no time-out of their own; a request that hangs still ends, quietly
+      timeout: settings.REQUEST_TIMEOUT,
     }));
   } catch {
     return null;

@@ -149,6 +149,37 @@ describe('faults', () => {
     expect((await call('api/Ad/getAdByTag', { tag: 'mobile_index_banner' })).status).toBe(200);
   });
 
+  it('applies each request id once per user: a repeat gets the first reply, even after a lost one', async () => {
+    const token = await login();
+    const recharge = (id: string) =>
+      call<{ order_number: string }>('api/Wallet/addRechargeOrder', { price: 100, request_id: id }, token);
+    const first = await recharge('r1');
+    expect(first.status).toBe(200);
+    expect(await recharge('r1')).toEqual(first);
+    const next = await recharge('r2');
+    expect(next.data.order_number).not.toBe(first.data.order_number);
+
+    // done, then the connection drops before the reply: the repeat of the id is answered, not done again
+    await control({ fault: { op: 'addRechargeOrder', kind: 'drop', applied: true, times: 1 } });
+    const lost = post(
+      'api/Wallet/addRechargeOrder',
+      { price: 100, request_id: 'r3', api_token: sign('api/Wallet/addRechargeOrder') },
+      token,
+    );
+    await expect(lost).rejects.toThrow();
+    const again = await recharge('r3');
+    expect(again.status).toBe(200);
+    expect(again.data.order_number).not.toBe(next.data.order_number);
+    expect(await recharge('r3')).toEqual(again);
+
+    const seen = (await (await fetch(demo.url + '__control/requests')).json()) as Array<
+      Record<string, unknown>
+    >;
+    const recharges = seen.filter((r) => r.op === 'addRechargeOrder');
+    expect(recharges.map((r) => r.requestId)).toEqual(['r1', 'r1', 'r2', 'r3', 'r3', 'r3']);
+    expect(recharges[0].args).toEqual({ price: 100, client_id: 1 });
+  });
+
   it('leaves other operations alone and lasts until reset when times is omitted', async () => {
     await control({ fault: { op: 'getAdByTag', kind: 'status402' } });
     expect((await call('api/Ad/getAdByTag')).status).toBe(402);
@@ -289,6 +320,23 @@ describe('app-wide socket', () => {
     const send = (frame: unknown) => ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
     return { ws, frames, next, send };
   }
+
+  it('drops its connections on the control, refuses new ones while down, then takes them again', async () => {
+    const im = connect();
+    await im.next('init');
+    const closed = new Promise<number>((resolve) => im.ws.on('close', (code) => resolve(code)));
+    await control({ im: { drop: true, downMs: 400 } });
+    expect(await closed).toBe(1012);
+    const refused = new WebSocket(demo.url.replace('http', 'ws') + 'im');
+    const status = await new Promise<number>((resolve) =>
+      refused.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(503);
+    await new Promise((r) => setTimeout(r, 450));
+    const back = connect();
+    await back.next('init');
+    back.ws.close();
+  });
 
   it('greets with init, answers the customer service peer and gives history newest first', async () => {
     const token = await login();

@@ -32,6 +32,8 @@ export interface Sent {
   path: string;
   args: Record<string, unknown>;
   token: string;
+  /** the request id a money call carries (kept out of `args`) */
+  requestId?: string;
 }
 
 export interface AppHarness {
@@ -89,8 +91,20 @@ export function setupApp(opts: { replies?: Replies; storage?: Record<string, unk
       return answer({ op, path, args, token }, (r) => r ?? { status: 200, data: null });
     }
     const op = opByPath.get(path) ?? path;
-    const { api_token: _t, client_id: _c, ...args } = (req.body ?? {}) as Record<string, unknown>;
-    return answer({ op, path, args, token }, (r) => ({ status: 200, mess: '', data: [], ...(r ?? {}) }));
+    const {
+      api_token: _t,
+      client_id: _c,
+      request_id: requestId,
+      ...args
+    } = (req.body ?? {}) as Record<string, unknown>;
+    const sentAs: Sent = {
+      op,
+      path,
+      args,
+      token,
+      ...(requestId === undefined ? {} : { requestId: String(requestId) }),
+    };
+    return answer(sentAs, (r) => ({ status: 200, mess: '', data: [], ...(r ?? {}) }));
   };
   const pinia = createPinia();
   setActivePinia(pinia);

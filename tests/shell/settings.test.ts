@@ -26,6 +26,18 @@ describe('createSettings', () => {
   });
 
   it.each([
+    [undefined, 20000],
+    ['4000', 4000],
+    [' 2500 ', 2500],
+    ['0', 20000],
+    ['-1', 20000],
+    ['1.5', 20000],
+    ['soon', 20000],
+  ])('takes VITE_REQUEST_TIMEOUT %j as %d ms', (configured, ms) => {
+    expect(createSettings({ VITE_REQUEST_TIMEOUT: configured }, 'http://x').REQUEST_TIMEOUT).toBe(ms);
+  });
+
+  it.each([
     ['https://shop.example.com', 'https://shop.example.com/'],
     ['https://shop.example.com/', 'https://shop.example.com/'],
     [' https://shop.example.com:8443/mall ', 'https://shop.example.com:8443/mall/'],
