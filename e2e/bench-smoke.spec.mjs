@@ -1,5 +1,5 @@
-// The benchmark's short run: one Lighthouse run of the home tab and a short scroll. It checks
-// the tool measures (figures present and plausible), not that the targets are met.
+// The benchmark's short run: one Lighthouse run of the home tab, a short scroll and two of each
+// interaction. It checks the tool measures (figures present and plausible), not that the targets are met.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -25,27 +25,42 @@ function run(args) {
   });
 }
 
-test('npm run bench -- --smoke measures the home tab and a scroll', { timeout: 90_000 }, async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'pellora-bench-'));
-  try {
-    const out = path.join(dir, 'summary.json');
-    // the check command has built dist/ already; rebuilding would pull it from under other runs
-    const r = await run(['--smoke', '--no-build', '--out', out]);
-    assert.equal(r.code, 0, r.out);
-    assert.match(r.out, /^home tab\s+\d+ [✓✗]\s+[\d.]+ s [✓✗]/m);
+test(
+  'npm run bench -- --smoke measures the home tab, a scroll and the interactions',
+  { timeout: 120_000 },
+  async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'pellora-bench-'));
+    try {
+      const out = path.join(dir, 'summary.json');
+      // the check command has built dist/ already; rebuilding would pull it from under other runs
+      const r = await run(['--smoke', '--no-build', '--out', out]);
+      assert.equal(r.code, 0, r.out);
+      assert.match(r.out, /^home tab\s+\d+ [✓✗]\s+[\d.]+ s [✓✗]/m);
 
-    const s = JSON.parse(readFileSync(out, 'utf8'));
-    assert.equal(s.pages.length, 1);
-    const [home] = s.pages;
-    assert.equal(home.route, '/pages/tabBar/home');
-    assert.ok(home.score >= 0 && home.score <= 100, `score ${home.score}`);
-    assert.ok(home.lcpMs > 0 && home.tbtMs >= 0 && home.cls >= 0);
-    assert.ok(home.jsBytes > 10_000, `JS transferred ${home.jsBytes}`);
+      const s = JSON.parse(readFileSync(out, 'utf8'));
+      assert.equal(s.pages.length, 1);
+      const [home] = s.pages;
+      assert.equal(home.route, '/pages/tabBar/home');
+      assert.ok(home.score >= 0 && home.score <= 100, `score ${home.score}`);
+      assert.ok(home.lcpMs > 0 && home.tbtMs >= 0 && home.cls >= 0);
+      assert.ok(home.jsBytes > 10_000, `JS transferred ${home.jsBytes}`);
 
-    assert.ok(s.scroll.frames > 30, `frames ${s.scroll.frames}`);
-    assert.ok(s.scroll.longestMs > 0 && s.scroll.longShare >= 0 && s.scroll.longShare <= 1);
-    assert.ok(s.scroll.heapBeforeBytes > 0 && s.scroll.heapAfterBytes > 0);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+      assert.ok(s.scroll.frames > 30, `frames ${s.scroll.frames}`);
+      assert.ok(s.scroll.longestMs > 0 && s.scroll.longShare >= 0 && s.scroll.longShare <= 1);
+      assert.ok(s.scroll.heapBeforeBytes > 0 && s.scroll.heapAfterBytes > 0);
+
+      // every interaction timed, each repeat with a result drawn
+      assert.deepEqual(
+        s.interactions.results.map((/** @type {{ slug: string }} */ x) => x.slug),
+        ['tile', 'spec', 'cart-add', 'cart-qty', 'tab', 'swipe'],
+      );
+      for (const x of s.interactions.results) {
+        assert.equal(x.repeats, 2, x.slug);
+        assert.ok(x.worstMs >= x.medianMs && x.medianMs >= 0 && x.worstMs < 2000, `${x.slug} ${x.worstMs}`);
+        assert.ok(x.toResultMedianMs > 0, `${x.slug} result ${x.toResultMedianMs}`);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

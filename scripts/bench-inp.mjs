@@ -21,7 +21,7 @@ import { operations } from '../src/shell/operations.js';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const INP_TARGET_MS = 100;
-const CPU_RATE = Number(process.env.INP_CPU ?? 4);
+const CPU_RATE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 // the smallest duration the browser reports an event entry for
 const THRESHOLD_MS = 16;
@@ -201,7 +201,13 @@ export async function interactionRun({
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
       );
       return /** @type {Array<{ name: string, id: number, start: number, duration: number, wait: number, handlers: number }>} */ (
-        await page.evaluate((t) => /** @type {any} */ (window).__inp.events.filter((e) => e.start >= t), from)
+        await page.evaluate(
+          (t) =>
+            /** @type {any} */ (window).__inp.events.filter(
+              (/** @type {{ start: number }} */ e) => e.start >= t,
+            ),
+          from,
+        )
       );
     };
 
@@ -527,11 +533,14 @@ export function printInteractions(/** @type {Awaited<ReturnType<typeof interacti
       x.toResultMedianMs === null ? '–' : `${ms(x.toResultMedianMs)}, ${ms(x.toResultWorstMs)}`,
     ]),
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => [...row[c]].length)));
+  // a Chinese character takes two columns of a terminal
+  const width = (/** @type {string} */ s) =>
+    [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => width(row[c]))));
   for (const row of rows)
     console.log(
       row
-        .map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length))
+        .map((cell, c) => cell + ' '.repeat(widths[c] - width(cell)))
         .join('  ')
         .trimEnd(),
     );

@@ -1,13 +1,15 @@
 // The app's speed as repeatable figures: builds the app, serves it with the demo service on
 // loopback, runs Lighthouse (default mobile throttling: simulated slow 4G, 4x CPU) on the home
 // tab, a goods details page and a category goods list, then scrolls the home waterfall of 1000
-// goods under 4x CPU throttling and reports its frames and heap.
+// goods under 4x CPU throttling and reports its frames and heap, then times the interactions of
+// the buying road (scripts/bench-inp.mjs).
 //
 //   npm run bench                  three Lighthouse runs a page, the long scroll
 //   npm run bench -- --smoke       one run of the home tab and a short scroll (under a minute)
 //   options: --no-build (use dist/ as it is), --out FILE (summary JSON; default
 //            bench/results/summary.json), --pages home,goods-details,category-goods (some pages
-//            only), --runs N (Lighthouse runs a page), --no-scroll (skip the long scroll).
+//            only), --runs N (Lighthouse runs a page), --no-scroll (skip the long scroll),
+//            --no-interactions (skip the interaction timings; the smoke run times two of each).
 //            Lighthouse reports go to bench/results/lighthouse/.
 //
 // The exit code says whether the tool worked, not whether the targets were met.
@@ -33,6 +35,7 @@ import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
 import { findChromium } from '../e2e/harness.mjs';
+import { interactionRun, printInteractions } from './bench-inp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -99,6 +102,7 @@ function parseArgs(/** @type {string[]} */ argv) {
     smoke: false,
     build: true,
     scroll: true,
+    interactions: true,
     http1: false,
     out: path.join(resultsDir, 'summary.json'),
     /** @type {string[] | null} */ pages: null,
@@ -109,13 +113,14 @@ function parseArgs(/** @type {string[]} */ argv) {
     if (a === '--smoke') opts.smoke = true;
     else if (a === '--no-build') opts.build = false;
     else if (a === '--no-scroll') opts.scroll = false;
+    else if (a === '--no-interactions') opts.interactions = false;
     else if (a === '--http1') opts.http1 = true;
     else if (a === '--out' && argv[i + 1]) opts.out = path.resolve(argv[++i]);
     else if (a === '--pages' && argv[i + 1]) opts.pages = argv[++i].split(',');
     else if (a === '--runs' && Number(argv[i + 1]) >= 1) opts.runs = Math.floor(Number(argv[++i]));
     else
       throw new Error(
-        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --http1, --out FILE, --pages a,b, --runs N`,
+        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --no-interactions, --http1, --out FILE, --pages a,b, --runs N`,
       );
   }
   const unknown = (opts.pages ?? []).filter((p) => !PAGES.some((x) => x.slug === p));
@@ -750,8 +755,18 @@ async function main() {
       console.log('scroll run ...');
       scroll = await scrollRun(svc.url, chromePath, opts.smoke);
     }
+    const interactions = opts.interactions
+      ? await interactionRun({
+          base: svc.url,
+          chromePath,
+          chromeFlags: CHROME_FLAGS,
+          ignoreHTTPSErrors: !!serviceCert,
+          repeats: opts.smoke ? 2 : 10,
+        })
+      : null;
     printLighthouse(lh, runs, protocol);
     if (scroll) printScroll(scroll, opts.smoke);
+    if (interactions) printInteractions(interactions);
     const summary = {
       when: new Date().toISOString(),
       smoke: opts.smoke,
@@ -761,6 +776,7 @@ async function main() {
       targets: TARGETS,
       pages: lh.map(({ scripts: _s, ...rest }) => rest),
       scroll,
+      interactions,
     };
     mkdirSync(path.dirname(opts.out), { recursive: true });
     writeFileSync(opts.out, JSON.stringify(summary, null, 2) + '\n');
