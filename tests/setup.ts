@@ -4,6 +4,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { createFakePlatform } from '../src/platform/fake';
+// every group's readers in, as a page that imports its group has them: calls read their replies at once
+import '../src/shell/operations/table';
 
 const printed: string[] = [];
 for (const level of ['warn', 'error'] as const) {

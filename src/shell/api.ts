@@ -9,8 +9,9 @@ import {
 import { stopPullDownRefresh } from '../platform/lifecycle';
 import { navigateTo, topPage } from '../platform/router';
 import { operations } from './operations.js';
-import { readReply, type Reply } from './operations/define';
-import { specs, type ArgsOf, type DataOf, type OperationName } from './operations/table';
+import { readReply, type Reader, type Reply } from './operations/define';
+import { readerOf } from './operations/load';
+import type { ArgsOf, DataOf, OperationName } from './operations/table';
 import { isRecord, scalarText } from './guards';
 import { uploads } from './operations/uploads.paths.js';
 import { settings } from './settings';
@@ -246,13 +247,26 @@ export async function callOperation<K extends OperationName>(
   args: ArgsOf<K> | undefined,
   sent?: Promise<HttpResponse>,
 ): Promise<Reply<DataOf<K>>> {
+  const reader = readerOf(name);
+  // a group's code still on its way loads beside the request; its failure is told after the reply
+  if (reader instanceof Promise) reader.catch(() => {});
   const reply = await signedPost(operations[name], (args ?? {}) as Args, sent);
-  return readReply(reply, specs[name].read as (data: unknown) => DataOf<K> | null);
+  let read = reader as Reader<unknown>;
+  if (reader instanceof Promise) {
+    try {
+      read = await reader;
+    } catch {
+      const e = new TransportError(0, 'network');
+      platform().ui.toast(failureText(e));
+      throw e;
+    }
+  }
+  return readReply(reply, read as Reader<DataOf<K>>);
 }
 
 /** The API client: `http.<operation>(args)` for every operation of the table. */
 export const http = Object.fromEntries(
-  Object.keys(specs).map((name) => [
+  Object.keys(operations).map((name) => [
     name,
     (args?: Args) => callOperation(name as OperationName, args as never),
   ]),

@@ -6,7 +6,8 @@ import { platform } from '../platform';
 import { parseReply, sendSigned, type Args } from './api';
 import { operations } from './operations.js';
 import { readReply } from './operations/define';
-import { specs, type DataOf, type OperationName } from './operations/table';
+import { readerOf } from './operations/load';
+import type { DataOf, OperationName } from './operations/table';
 import type { ApiReply } from './types';
 
 type Table = typeof operations;
@@ -51,9 +52,13 @@ export async function http<P extends ServicePath>(
 ): Promise<PageResponse<DataOf<OperationOf<P>>> | null> {
   const name = opByPath.get(path);
   if (!name) throw new Error(`http: ${path} is not in the operation table`);
+  const reader = readerOf(name);
+  if (reader instanceof Promise) reader.catch(() => {});
   let res;
+  let read;
   try {
     res = await sendSigned(path, data ?? {});
+    read = reader instanceof Promise ? await reader : reader;
   } catch (err) {
     platform().log.warn('request failed:', path, err);
     return null;
@@ -63,6 +68,6 @@ export async function http<P extends ServicePath>(
     platform().log.warn('no reply:', path, res.status);
     return null;
   }
-  const { value } = readReply(body, specs[name].read);
+  const { value } = readReply(body, read);
   return { statusCode: res.status, data: body, value: value as DataOf<OperationOf<P>> | null };
 }

@@ -3,7 +3,7 @@
 import { finiteNumber, isRecord, scalarText as text } from '../guards';
 import type { LoginReply, ShareData, UserRecord } from '../types';
 import { account as paths } from './account.paths.js';
-import { op, someRecord, type Args, type GroupSpecs, type Reader } from './define';
+import { fileGroup, op, someRecord, type Args, type GroupSpecs, type Reader } from './define';
 
 type Id = number | string;
 
@@ -67,7 +67,7 @@ interface SmsLoginArgs {
   [wechatField: string]: unknown;
 }
 
-export const account = {
+export const account = fileGroup({
   addFeedback: op<{ type: Id; content: string; pics: string[] }>(),
   bindPhone: op<{ phone: string; phonecode: string }>(),
   cancelAccount: op<{ id?: Id }>(),
@@ -103,4 +103,4 @@ export const account = {
   resetPassword: op<{ phone: string; phonecode: string; password: string; repwd: string }>(),
   setPayPwd: op<{ phone: string; phonecode: string; paypwd: string; repaypwd: string }>(),
   thirdLogin: op<Args>().reads(loginReply),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);

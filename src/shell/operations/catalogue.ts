@@ -25,7 +25,7 @@ import type {
   SpecGroup,
 } from '../types';
 import { catalogue as paths } from './catalogue.paths.js';
-import { isId, op, rowsWithId, type Args, type GroupSpecs, type Reader } from './define';
+import { isId, fileGroup, op, rowsWithId, type Args, type GroupSpecs, type Reader } from './define';
 
 export type Id = number | string;
 
@@ -649,7 +649,7 @@ type Page = { page: number };
 type Place = { longitude: string; latitude: string };
 type GoodsChoice = { goods_id: Id; goods_attr: string; fangshi: number; pin_number?: Id; num?: number };
 
-export const catalogue = {
+export const catalogue = fileGroup({
   geocodeRegeo: op<{ lng: number | string; lat: number | string }>().reads(readPlace),
   getAdByTag: op<{ tag: string }>().reads(readAds),
   getaddcart: op<GoodsChoice>(),
@@ -693,4 +693,4 @@ export const catalogue = {
   getShopList: op<Page & Place & { keyword: string }>().reads(shopRows),
   getVideoList: op<Page>().reads(videoRows),
   userHistory: op<Page>(),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);

@@ -68,6 +68,19 @@ export type Args = Record<string, unknown>;
 /** A group's entries: exactly the names of its paths file (`satisfies GroupSpecs<typeof paths>`). */
 export type GroupSpecs<P> = { [K in keyof P]: { readonly read: Reader<unknown> } };
 
+// The entries of the groups whose code is in, by name. Each group's code travels
+// with the pages that use it, not with the app's start (see ./load.ts).
+const filed = new Map<string, { readonly read: Reader<unknown> }>();
+
+/** A group's entries, filed as its code runs so the client finds their readers by name. */
+export function fileGroup<T extends Record<string, { readonly read: Reader<unknown> }>>(entries: T): T {
+  for (const [name, entry] of Object.entries(entries)) filed.set(name, entry);
+  return entries;
+}
+
+/** The reader of an operation whose group's code is in; undefined while it is not. */
+export const filedReader = (name: string): Reader<unknown> | undefined => filed.get(name)?.read;
+
 // ---- readers shared by several groups
 
 /** An id as the service sends it: a number or a text. */

@@ -4,7 +4,7 @@
 import { isRecord, finiteNumber as num, scalarText as text } from '../guards';
 import type { GiftRecord, LiveRoom } from '../types';
 import { live as paths } from './live.paths.js';
-import { isId, op, type Args, type GroupSpecs, type Reader } from './define';
+import { isId, fileGroup, op, type Args, type GroupSpecs, type Reader } from './define';
 
 type Id = number | string;
 
@@ -198,7 +198,7 @@ export const newVideoComment: Reader<VideoComment> = (data) =>
 export const pushAddress: Reader<string> = (data) =>
   isRecord(data) && typeof data.push_url === 'string' && data.push_url ? data.push_url : null;
 
-export const live = {
+export const live = fileGroup({
   addLiveReport: op<{ shop_id: Id; type: number; content: string }>(),
   addVideo: op<{ title: string; video_url: string; cover_img: string; goods_id: Id }>().reads(postedVideo),
   addVideoComment: op<{ video_id: Id; content: string; pid: Id }>().reads(newVideoComment),
@@ -221,4 +221,4 @@ export const live = {
   likeVideo: op<{ video_id: Id }>(),
   liveShareOk: op(),
   liveTuisong: op<{ room: Id; id: Id }>(),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);

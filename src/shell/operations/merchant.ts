@@ -8,6 +8,7 @@ import { regionRows } from './orders';
 import type { OrderCode, OrderGoodsLine, ShopReviewCard } from '../types';
 import {
   isId,
+  fileGroup,
   op,
   paymentParams,
   rowsWithId,
@@ -259,7 +260,7 @@ interface ShopOrderArgs {
   shop_id: OrderCode;
 }
 
-export const merchant = {
+export const merchant = fileGroup({
   ...untyped(paths),
   // a shop buys points: the order of `num` points at `price` yuan
   getintegralorderPay: op<{ dataType: { num: number; price: number } }>().reads(tradeNumber),
@@ -301,4 +302,4 @@ export const merchant = {
   // answers the sub-accounts that remain
   deleteCustomerService: op<{ id: OrderCode }>().reads(serviceAccounts),
   getaddSubaccount: op<{ phone: string; sms_code: string }>(),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);

@@ -9,6 +9,7 @@ import { readCoupons } from './catalogue';
 import { orders as paths } from './orders.paths.js';
 import {
   isId,
+  fileGroup,
   op,
   paymentParams,
   tradeNumber,
@@ -384,7 +385,7 @@ interface OrderCreate {
   ziditian_id?: Id;
 }
 
-export const orders = {
+export const orders = fileGroup({
   ...untyped(paths),
   addBankTransfer: op<{ order_number: string; card_number: string; real_name: string }>(),
   getpursure: op<
@@ -452,4 +453,4 @@ export const orders = {
   getMythorderinfo: op<{ th_order_id: string }>().reads(afterSaleRequest),
   getthrevoke: op<{ th_order_id: Id }>(),
   getthwuliu: op<{ th_order_id: Id; ps_name: string; ps_num: string; telephone: string }>(),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);

@@ -1,6 +1,8 @@
 // The typed operation table: every operation's path, arguments and reply reader,
 // by name. The paths are plain data (../operations.js, read by the demo service
-// too); each group's ./<group>.ts gives the same names their types.
+// too); each group's ./<group>.ts gives the same names their types. The client
+// takes only the types from here: each group's code loads with the pages that
+// use it (./load.ts), so app code must not import `specs`, which holds them all.
 import { operations } from '../operations.js';
 import { account } from './account';
 import { catalogue } from './catalogue';

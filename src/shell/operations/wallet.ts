@@ -7,6 +7,7 @@ import type { PayScene, PayType, SortKey } from '../types';
 import { wallet as paths } from './wallet.paths.js';
 import {
   isId,
+  fileGroup,
   op,
   paymentParams,
   rowsWithId,
@@ -446,7 +447,7 @@ export interface RechargeLogArgs {
   img: string;
 }
 
-export const wallet = {
+export const wallet = fileGroup({
   ...untyped(paths),
   // pays a shop `price` points, confirmed with the pay password
   doIntegralPay: op<{ shop_id: number; paypwd: string; price: number }>(),
@@ -501,4 +502,4 @@ export const wallet = {
   userCommissionWithdrawalList: op<{ page: number; type: CommissionType | 4 }>().reads(commissionRows),
   userBindWechat: op<{ openid: string; nickName: string; avatarUrl: string }>(),
   withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Id }>(),
-} satisfies GroupSpecs<typeof paths>;
+} satisfies GroupSpecs<typeof paths>);
