@@ -52,6 +52,17 @@ describe('readers by group', () => {
     await expect(http.addRechargeOrder({ price: '10' })).resolves.toMatchObject({ ok: true, value: 'T-9' });
   });
 
+  it('finds a reader for every name of the table once its group is in', async () => {
+    const { readerOf } = await freshClient();
+    const { operations } = await import('../../src/shell/operations.js');
+    const missing: string[] = [];
+    for (const name of Object.keys(operations)) {
+      const read = await readerOf(name);
+      if (typeof read !== 'function') missing.push(name);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('refuses a name outside the table', async () => {
     const { readerOf } = await freshClient();
     expect(() => readerOf('noSuchOperation')).toThrow(/noSuchOperation is not in the operation table/);
