@@ -2,6 +2,7 @@
 // moderation, follow, likes and the notice's time.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeSocket } from '../../src/platform/fake';
+import { navigateBack, topPage } from '../../src/platform/router';
 import { im } from '../../src/shell/socket';
 import { mountPage, settleFake, type PageHarness, type Replies } from '../helpers/app';
 import { buttonByText, fill } from '../helpers/forms';
@@ -108,6 +109,24 @@ describe('full-screen live viewer', () => {
     expect(t.fake.calls.modals).toEqual([]);
     live.receive({ type: 'init', data: { client_id: 'live-9' } });
     expect(framesOf(live)).toEqual([{ type: 'bindlive_id', id: 'tk', room: 8003, client_id: 'live-9' }]);
+  });
+
+  it('opens the shop from its header, and a goods from the list, closing the sheet', async () => {
+    const { t } = await open({
+      replies: { getLiveGoodsList: { data: { data: [{ id: 11, goods_name: '围巾', zs_price: '19.90' }] } } },
+    });
+    t.top().querySelector<HTMLButtonElement>('.live-head__shop')!.click();
+    await settleFake(vi);
+    expect(topPage()).toMatchObject({ path: '/pagesC/shop/storeDetails', query: { shop_id: '3' } });
+    navigateBack();
+    await settleFake(vi);
+    t.top().querySelector<HTMLButtonElement>('[aria-label="直播商品"]')!.click();
+    await settleFake(vi);
+    body().querySelector<HTMLElement>('.live-goods__row')!.click();
+    await settleFake(vi);
+    expect(topPage()).toMatchObject({ path: '/pagesC/goods/goodsDetails', query: { id: '11' } });
+    const sheet = body().querySelector('.live-goods')!.closest<HTMLElement>('.van-popup')!;
+    expect(sheet.style.display).toBe('none');
   });
 
   it('says when the stream cannot play, and lets the player go on unload', async () => {

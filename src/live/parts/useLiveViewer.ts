@@ -3,17 +3,18 @@
 // trimming and who may moderate whom. The full-screen viewer reaches the
 // service through `http(path)`, the share-link viewer through the API client:
 // each hands in its requests as functions that resolve a `TaskReply`.
-import { computed, ref } from 'vue';
+import { computed, onMounted, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
 import { onShow } from '@/platform/lifecycle';
 import { storedText } from '@/platform/storage';
 import { usePageTimers } from '@/platform/timers';
-import { sendBlockUser } from '@/shell/liveFrames';
+import { sendBlockUser, type LiveHandlers } from '@/shell/liveFrames';
 import { storedToken } from '@/shell/login';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
 import type { GiftRecord, LiveChatLine, LiveRoom } from '@/shell/types';
 import type { WatchTask } from '@/shell/operations/live';
+import { useLiveBanners } from './useLiveBanners';
 
 export const CLOCK_MS = 1000;
 /** a chat line shows this long against the page clock */
@@ -76,6 +77,28 @@ export function useNoticeTime() {
     timers.later(NOTICE_SHOWN_MS, () => (noticeShown.value = false));
   });
   return noticeShown;
+}
+
+/**
+ * What both viewers draw over the stream: the chat lines (their clock runs from
+ * the first draw), the room's system notice while it shows, the banners, and the
+ * room frames both answer alike (after a gift the room is read again: the coins).
+ */
+export function useRoomOverlay(room: Ref<LiveRoom | null>, reloadRoom: () => void) {
+  const chat = useChatLines();
+  const noticeShown = useNoticeTime();
+  const banners = useLiveBanners();
+  const systemNotice = computed(() => (noticeShown.value ? (room.value?.system_notice ?? '') : ''));
+  onMounted(chat.start);
+  const frames: LiveHandlers = {
+    livesay: (line) => chat.push(line),
+    buygoods: banners.pushPurchase,
+    givegiftlist(entry) {
+      banners.pushGift(entry);
+      reloadRoom();
+    },
+  };
+  return { chat, banners, systemNotice, frames };
 }
 
 /** A task reply: on 200 its `mess` shows in the middle for TOAST_MS. */
