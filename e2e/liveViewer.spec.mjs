@@ -143,6 +143,7 @@ test('an FLV room plays in both viewers, its player loaded only then', async () 
   await watching(page);
   assert.equal((await stream).headers()['content-type'], 'video/x-flv');
   assert.equal(flvPlayer().length, 1);
+  await h.shot(page, 'live-audience-flv');
 
   await h.open(page, `${PLAYER}?shop_id=2`);
   await shown(page, PLAYER).waitFor();
