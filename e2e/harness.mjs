@@ -87,6 +87,9 @@ function isLoopback(url) {
   }
 }
 
+/** The `api_token` of a signed call to a service path (`api/Ad/getAdByTag`), with the demo key. */
+export const apiToken = (/** @type {string} */ path) => bytesToHex(md5(utf8ToBytes(path + readSigningKey())));
+
 /**
  * `fakeCamera`: chromium's own test camera stands in for the device's, its permission granted.
  * `distDir`: a build of the app other than dist/.
@@ -141,7 +144,7 @@ export async function startHarness(opts = {}) {
     return page;
   }
 
-  const sign = (/** @type {string} */ path) => bytesToHex(md5(utf8ToBytes(path + readSigningKey())));
+  const sign = apiToken;
 
   /**
    * One signed call of the operation table, as the app sends it; the reply body.

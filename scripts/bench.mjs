@@ -1,14 +1,17 @@
 // The app's speed as repeatable figures: builds the app, serves it with the demo service on
-// loopback, runs Lighthouse (default mobile throttling: simulated slow 4G, 4x CPU) on the home
-// tab, a goods details page and a category goods list, then scrolls the home waterfall of 1000
-// goods under 4x CPU throttling and reports its frames and heap, then times the interactions of
-// the buying road (scripts/bench-inp.mjs).
+// loopback, runs Lighthouse (default mobile throttling: simulated slow 4G, 4x CPU) on the first
+// screens (home tab, goods details, category goods list) and the buying road (cart tab, order
+// confirmation, order list, live viewer; signed in, the demo state sized first), then scrolls the
+// home waterfall of 1000 goods, an order list of 500 and a feed of 100 short videos under 4x CPU
+// throttling and reports their frames and heap, then times the interactions of the buying road
+// (scripts/bench-inp.mjs).
 //
-//   npm run bench                  three Lighthouse runs a page, the long scroll
+//   npm run bench                  three Lighthouse runs a page, the long scrolls
 //   npm run bench -- --smoke       one run of the home tab and a short scroll (under a minute)
 //   options: --no-build (use dist/ as it is), --out FILE (summary JSON; default
-//            bench/results/summary.json), --pages home,goods-details,category-goods (some pages
-//            only), --runs N (Lighthouse runs a page), --no-scroll (skip the long scroll),
+//            bench/results/summary.json), --pages home,cart,... (some pages only), --runs N
+//            (Lighthouse runs a page), --scrolls home,order-list,short-video (some scrolls
+//            only), --no-scroll (no scroll),
 //            --no-interactions (skip the interaction timings; the smoke run times two of each).
 //            Lighthouse reports go to bench/results/lighthouse/.
 //
@@ -34,17 +37,28 @@ import defaultConfig from 'lighthouse/core/config/default-config.js';
 import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
-import { findChromium } from '../e2e/harness.mjs';
+import { apiToken, findChromium } from '../e2e/harness.mjs';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
+import { operations } from '../src/shell/operations.js';
 import { interactionRun, printInteractions } from './bench-inp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const resultsDir = path.join(root, 'bench', 'results');
 
+/**
+ * A page Lighthouse measures. `demo`: the control command that sizes the demo state first
+ * (after a reset); `signedIn`: the demo account's token is stored before the page loads;
+ * `prepare`: what else the page needs of the service, the route it opens at.
+ * @typedef {{ name: string, slug: string, route: string, demo?: Record<string, unknown>,
+ *   signedIn?: boolean, prepare?: (base: string, token: string) => Promise<string> }} BenchPage
+ */
+/** @type {BenchPage[]} */
 const PAGES = [
   { name: 'home tab', slug: 'home', route: '/pages/tabBar/home' },
   { name: 'goods details', slug: 'goods-details', route: '/pagesC/goods/goodsDetails?id=1' },
   { name: 'category goods', slug: 'category-goods', route: '/pagesC/goods/categoryGoods?id=1' },
+  ...buyingRoad(),
 ];
 const HOME = PAGES[0].route;
 
@@ -54,9 +68,10 @@ const TARGETS = {
   tbtMs: 100,
   cls: 0.02,
   longFrameMs: 50,
-  // retained heap the scroll may add (after a forced GC): about 10 KB a goods over 1000
-  heapGrowthMb: 10,
+  // retained heap a scroll may add (after a forced GC): about 10 KB a row, 10 MB over 1000 goods
+  heapGrowthKbPerRow: 10,
 };
+const heapAllowanceMb = (/** @type {number} */ rows) => (rows * TARGETS.heapGrowthKbPerRow) / 1024;
 // The page's clock is coarsened to 0.1 ms, so an interval between two frame
 // times reads up to 0.1 ms long: three 16.67 ms refreshes (50.0 ms) can read 50.1.
 const CLOCK_STEP_MS = 0.1;
@@ -74,15 +89,39 @@ const CHROME_FLAGS = [
 ];
 
 const SCROLL = {
-  goods: 1000,
   viewport: { width: 375, height: 812 },
   cpuRate: 4,
-  // one gesture: a thumb's long swipe at a steady speed
-  stepPx: 1200,
-  speedPx: 1500,
   fullLimitMs: 300_000,
   smokeLimitMs: 6_000,
 };
+
+/**
+ * A scroll run: the route and its scroller (`scroller`, else the page itself), the demo state
+ * it needs, the rows offered, the operation that pages them in and the rows' selector. A
+ * gesture is `stepPx` long (0: one screen and the gap, a swipe to the next row of a feed that
+ * snaps) at `speedPx` a second, with `pauseMs` between gestures.
+ * @typedef {{ name: string, slug: string, route: string, demo: Record<string, unknown>,
+ *   signedIn?: boolean, rows: number, what: string, op: string, scroller?: string, items: string,
+ *   stepPx: number, speedPx: number, pauseMs: number }} ScrollRun
+ */
+/** @type {ScrollRun[]} */
+const SCROLLS = [
+  // a thumb's long swipes at a steady speed
+  {
+    name: 'home waterfall',
+    slug: 'home',
+    route: HOME,
+    demo: { goodsCount: 1000 },
+    rows: 1000,
+    what: 'goods',
+    op: 'getGoodsList',
+    items: '.waterfall__item',
+    stepPx: 1200,
+    speedPx: 1500,
+    pauseMs: 0,
+  },
+  ...longLists(),
+];
 
 // ---------------------------------------------------------------- helpers
 
@@ -106,6 +145,7 @@ function parseArgs(/** @type {string[]} */ argv) {
     http1: false,
     out: path.join(resultsDir, 'summary.json'),
     /** @type {string[] | null} */ pages: null,
+    /** @type {string[] | null} */ scrolls: null,
     /** @type {number | null} */ runs: null,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -117,15 +157,21 @@ function parseArgs(/** @type {string[]} */ argv) {
     else if (a === '--http1') opts.http1 = true;
     else if (a === '--out' && argv[i + 1]) opts.out = path.resolve(argv[++i]);
     else if (a === '--pages' && argv[i + 1]) opts.pages = argv[++i].split(',');
+    else if (a === '--scrolls' && argv[i + 1]) opts.scrolls = argv[++i].split(',');
     else if (a === '--runs' && Number(argv[i + 1]) >= 1) opts.runs = Math.floor(Number(argv[++i]));
     else
       throw new Error(
-        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --no-interactions, --http1, --out FILE, --pages a,b, --runs N`,
+        `unknown option ${a}; use --smoke, --no-build, --no-scroll, --no-interactions, --http1, --out FILE, --pages a,b, --scrolls a,b, --runs N`,
       );
   }
   const unknown = (opts.pages ?? []).filter((p) => !PAGES.some((x) => x.slug === p));
   if (unknown.length)
     throw new Error(`unknown page ${unknown.join(', ')}; pages: ${PAGES.map((p) => p.slug).join(', ')}`);
+  const strange = (opts.scrolls ?? []).filter((p) => !SCROLLS.some((x) => x.slug === p));
+  if (strange.length)
+    throw new Error(
+      `unknown scroll ${strange.join(', ')}; scrolls: ${SCROLLS.map((p) => p.slug).join(', ')}`,
+    );
   return opts;
 }
 
@@ -218,12 +264,20 @@ const LIGHTHOUSE_CONFIG = {
   ),
 };
 
-/** One Lighthouse run of a URL in a fresh chromium. */
-async function lighthouseRun(/** @type {string} */ url, /** @type {string} */ chromePath) {
+/**
+ * One Lighthouse run of a URL in a fresh chromium; `storage`: the stored keys the app finds
+ * (Lighthouse then keeps the profile's storage, which holds nothing else).
+ */
+async function lighthouseRun(
+  /** @type {string} */ url,
+  /** @type {string} */ chromePath,
+  /** @type {Record<string, unknown> | null} */ storage = null,
+) {
   // the bench's own certificate is self-signed
   const flags = serviceCert ? [...CHROME_FLAGS, '--ignore-certificate-errors'] : CHROME_FLAGS;
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
   try {
+    if (storage) await storeInProfile(chrome.port, new URL(url).origin + '/', storage);
     const result = await lighthouse(
       url,
       {
@@ -231,6 +285,7 @@ async function lighthouseRun(/** @type {string} */ url, /** @type {string} */ ch
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        disableStorageReset: !!storage,
       },
       /** @type {any} */ (LIGHTHOUSE_CONFIG),
     );
@@ -302,13 +357,14 @@ async function lighthousePages(
   mkdirSync(reportDir, { recursive: true });
   const rows = [];
   for (const page of pages) {
+    const { route, storage } = await preparePage(base, page);
     /** @type {ReturnType<typeof figuresOf>[]} */
     const got = [];
     /** @type {any[]} */
     const lhrs = [];
     for (let n = 1; n <= runs; n++) {
       process.stdout.write(`lighthouse: ${page.name} run ${n}/${runs} ...`);
-      const lhr = await lighthouseRun(`${base}h5/#${page.route}`, chromePath);
+      const lhr = await lighthouseRun(`${base}h5/#${route}`, chromePath, storage);
       const f = figuresOf(lhr);
       const file = path.join(reportDir, `${page.slug}-${n}.json`);
       writeFileSync(file, JSON.stringify(lhr));
@@ -325,7 +381,7 @@ async function lighthousePages(
     const medianRun = at >= 0 ? at : 0;
     rows.push({
       page: page.name,
-      route: page.route,
+      route,
       runs: got.length,
       score,
       lcpMs: pick((f) => f.lcpMs),
@@ -417,6 +473,169 @@ function lighthouseVersion() {
     .version;
 }
 
+// ---------------------------------------------------------------- the buying road
+
+/** The pages of the buying road: cart, order confirmation, order list and live viewer. @returns {BenchPage[]} */
+function buyingRoad() {
+  return [
+    { name: 'cart tab', slug: 'cart', route: '/pages/tabBar/cart', signedIn: true, demo: { cartRows: 30 } },
+    {
+      name: 'order confirmation',
+      slug: 'confirm-order',
+      route: '/pagesC/order/confirmOrder',
+      signedIn: true,
+      demo: { cartRows: 30 },
+      prepare: cartCheckout,
+    },
+    {
+      name: 'order list',
+      slug: 'order-list',
+      route: '/pagesC/order/allOrder',
+      signedIn: true,
+      demo: { orderCount: 50 },
+    },
+    { name: 'live viewer', slug: 'live-viewer', route: '/pagesC/live/Audience?shop_id=1', signedIn: true },
+  ];
+}
+
+/** The long lists scrolled after the home waterfall. @returns {ScrollRun[]} */
+function longLists() {
+  return [
+    {
+      name: 'order list',
+      slug: 'order-list',
+      route: '/pagesC/order/allOrder',
+      signedIn: true,
+      demo: { orderCount: 500 },
+      rows: 500,
+      what: 'orders',
+      op: 'getMyOrder',
+      items: '.order-card',
+      stepPx: 1200,
+      speedPx: 1500,
+      pauseMs: 0,
+    },
+    // a swipe to the next video, watched for a moment
+    {
+      name: 'short-video feed',
+      slug: 'short-video',
+      route: '/pagesB/shortVideo/appShortVideo',
+      demo: { videoCount: 100 },
+      rows: 100,
+      what: 'videos',
+      op: 'api/Video/getPlayVideoList',
+      scroller: '.short-video__feed',
+      items: '.short-video__box',
+      stepPx: 0,
+      speedPx: 2500,
+      pauseMs: 400,
+    },
+  ];
+}
+
+/**
+ * A signed call of the operation table as the app makes it; the reply body.
+ * @param {string} base
+ * @param {keyof typeof operations} name
+ * @param {Record<string, unknown>} [args]
+ * @param {string} [token]
+ * @returns {Promise<{ status: number, mess: string, data: any }>}
+ */
+async function signedCall(base, name, args = {}, token = '') {
+  const op = operations[name];
+  const body = JSON.stringify({ ...args, api_token: apiToken(op), client_id: 1 });
+  const res = await controlRequest(base + op, body, { token });
+  if (res.status !== 200) throw new Error(`${name}: HTTP ${res.status}`);
+  return JSON.parse(res.text);
+}
+
+/** The demo account signed in by SMS code, as the app asks; its token. */
+async function signIn(/** @type {string} */ base) {
+  const reply = await signedCall(base, 'getSmsLogin', { phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE });
+  if (reply.status !== 200) throw new Error('demo sign-in refused: ' + reply.mess);
+  return /** @type {string} */ (reply.data.token);
+}
+
+/**
+ * The demo state a page needs (reset and sized), the account signed in, and the page's own
+ * preparation; the route to open and the stored keys, if any.
+ */
+async function preparePage(/** @type {string} */ base, /** @type {BenchPage} */ page) {
+  if (!page.demo && !page.signedIn) return { route: page.route, storage: null };
+  await control(base, { reset: true, ...page.demo });
+  const token = page.signedIn ? await signIn(base) : '';
+  const route = page.prepare ? await page.prepare(base, token) : page.route;
+  return { route, storage: token ? { token } : null };
+}
+
+/**
+ * The order confirmation as the cart opens it: every row sent by express selected, with a
+ * default address in the book.
+ */
+async function cartCheckout(/** @type {string} */ base, /** @type {string} */ token) {
+  const cart = await signedCall(base, 'getcartlist', {}, token);
+  const rows = /** @type {Array<{ goodres: Array<{ id: number, is_mail: number }> }>} */ (cart.data).flatMap(
+    (b) => b.goodres,
+  );
+  const mail = rows.filter((r) => r.is_mail === 1).map((r) => r.id);
+  if (!mail.length) throw new Error('the sized cart has no rows sent by express');
+  const first = async (
+    /** @type {keyof typeof operations} */ op,
+    /** @type {Record<string, unknown>} */ args,
+  ) => (await signedCall(base, op, args, token)).data[0];
+  const pro = await first('getpro', {});
+  const city = await first('getcity', { pro_id: pro.id });
+  const area = await first('getarea', { city_id: city.id });
+  const street = await first('getStreet', { area_id: area.id });
+  const added = await signedCall(
+    base,
+    'getAddressadd',
+    {
+      contacts: '张三',
+      phone: '13900000000',
+      address: '文三路 100 号',
+      pro_id: pro.id,
+      city_id: city.id,
+      area_id: area.id,
+      street_id: street.id,
+      datavalue: `${pro.code} ${city.code} ${area.code}`,
+      is_default: 1,
+    },
+    token,
+  );
+  if (added.status !== 200) throw new Error('demo address refused: ' + added.mess);
+  return `/pagesC/order/confirmOrder?type=2&cart_idres=${mail.join(',')}&goods_type=1`;
+}
+
+/** Stores the keys in a page of the app's origin, as the app keeps them, before it loads. */
+async function keepStored(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {string} */ base,
+  /** @type {Record<string, unknown>} */ storage,
+) {
+  await page.goto(base + 'h5/robots.txt').catch(() => undefined);
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('pellora:' + k, JSON.stringify(v));
+  }, storage);
+}
+
+/** The keys stored in the profile of the chromium Lighthouse drives (over its debugging port). */
+async function storeInProfile(
+  /** @type {number} */ port,
+  /** @type {string} */ base,
+  /** @type {Record<string, unknown>} */ storage,
+) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await keepStored(page, base, storage);
+    await page.close();
+  } finally {
+    // lets go of the browser; Lighthouse goes on with it
+    await browser.close();
+  }
+}
+
 // ---------------------------------------------------------------- the long scroll
 
 function isLoopback(/** @type {string} */ url) {
@@ -477,10 +696,11 @@ async function control(/** @type {string} */ base, /** @type {unknown} */ body) 
     throw new Error(`control refused ${JSON.stringify(body)}: ${res.status} ${res.text}`);
 }
 
-async function goodsCalls(/** @type {string} */ base) {
+/** How many signed calls the service saw, and how many of them were `op` (name or path). */
+async function callsSeen(/** @type {string} */ base, /** @type {string} */ op) {
   const res = await controlRequest(base + '__control/requests', undefined);
-  const recorded = /** @type {Array<{ op: string }>} */ (JSON.parse(res.text));
-  return { all: recorded.length, goods: recorded.filter((r) => r.op === 'getGoodsList').length };
+  const recorded = /** @type {Array<{ op: string, path: string }>} */ (JSON.parse(res.text));
+  return { all: recorded.length, paging: recorded.filter((r) => r.op === op || r.path === op).length };
 }
 
 /** Retained JS heap after a forced collection, and the DOM's node count. */
@@ -496,8 +716,10 @@ async function scrollRun(
   /** @type {string} */ base,
   /** @type {string} */ chromePath,
   /** @type {boolean} */ smoke,
+  /** @type {ScrollRun} */ run,
 ) {
-  await control(base, { reset: true, goodsCount: SCROLL.goods });
+  await control(base, { reset: true, ...run.demo });
+  const storage = run.signedIn ? { token: await signIn(base) } : null;
   const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS });
   try {
     const context = await browser.newContext({
@@ -515,8 +737,10 @@ async function scrollRun(
     /** @type {Error[]} */
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e));
-    await page.goto(`${base}h5/#${HOME}`);
-    const scroller = page.locator(`.pl-page[data-route="${HOME}"]`);
+    if (storage) await keepStored(page, base, storage);
+    await page.goto(`${base}h5/#${run.route}`);
+    const shown = page.locator(`.pl-page[data-route="${run.route.split('?')[0]}"]`);
+    const scroller = run.scroller ? shown.locator(run.scroller) : shown;
     await scroller.waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await sleep(500);
@@ -529,10 +753,14 @@ async function scrollRun(
     const y = Math.round((box?.y ?? 0) + (box?.height ?? SCROLL.viewport.height) * 0.7);
     // where the scroll is, asked between gestures
     const whereIs = () =>
-      scroller.evaluate((el) => ({ left: el.scrollHeight - el.scrollTop - el.clientHeight }));
+      scroller.evaluate((el) => ({
+        left: el.scrollHeight - el.scrollTop - el.clientHeight,
+        screen: el.clientHeight,
+      }));
     // asked once before frames count: the first ask brings in Playwright's own page script,
     // whose compiling would otherwise show as a long frame of the app
-    await whereIs();
+    const { screen } = await whereIs();
+    const stepPx = run.stepPx || screen + 1;
     const before = await heap(cdp);
     // the forced collection leaves work behind: let it pass before frames count
     await sleep(500);
@@ -589,15 +817,16 @@ async function scrollRun(
       await cdp.send('Input.synthesizeScrollGesture', {
         x,
         y,
-        yDistance: -SCROLL.stepPx,
-        speed: SCROLL.speedPx,
+        yDistance: -stepPx,
+        speed: run.speedPx,
         // a synthesized touch gesture moves nothing in headless chromium; the wheel scrolls alike
         gestureSourceType: 'mouse',
       });
       // The service's record tells whether the list still asks for pages. The page itself
       // is asked where the scroll is only once no call has gone out for a while, so the
       // measured frames carry none of the bench's own probes.
-      const calls = (await goodsCalls(base)).all;
+      if (run.pauseMs) await sleep(run.pauseMs);
+      const calls = (await callsSeen(base, run.op)).all;
       if (calls !== lastCalls) {
         lastCalls = calls;
         quietSince = Date.now();
@@ -629,21 +858,29 @@ async function scrollRun(
         })
       );
     const after = await heap(cdp);
-    const shape = await scroller.evaluate((el) => ({
-      scrollTop: Math.round(el.scrollTop),
-      scrollHeight: el.scrollHeight,
-      tiles: el.querySelectorAll('.waterfall__item').length,
-      notBuilt: (el.textContent ?? '').includes('页面不存在'),
-    }));
-    const calls = await goodsCalls(base);
+    const shape = await scroller.evaluate(
+      (el, items) => ({
+        scrollTop: Math.round(el.scrollTop),
+        scrollHeight: el.scrollHeight,
+        tiles: el.querySelectorAll(items).length,
+        notBuilt: (el.textContent ?? '').includes('页面不存在'),
+      }),
+      run.items,
+    );
+    const calls = await callsSeen(base, run.op);
     const long = frames.filter(overFrameLimit);
     return {
-      goodsCount: SCROLL.goods,
+      name: run.name,
+      slug: run.slug,
+      route: run.route,
+      rows: run.rows,
+      what: run.what,
+      op: run.op,
       cpuRate: SCROLL.cpuRate,
       scrollMs,
       reachedEnd,
       ...shape,
-      goodsListCalls: calls.goods,
+      pagingCalls: calls.paging,
       frames: frames.length,
       longFrames: long.length,
       longShare: frames.length ? long.length / frames.length : 0,
@@ -669,11 +906,12 @@ async function scrollRun(
 
 function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /** @type {boolean} */ smoke) {
   const growth = mb(s.heapAfterBytes - s.heapBeforeBytes);
+  const allowance = heapAllowanceMb(s.rows);
   console.log(
-    `\nScroll of the home waterfall (${s.goodsCount} goods offered, ${SCROLL.viewport.width}x${SCROLL.viewport.height}, ` +
+    `\nScroll of the ${s.name} (${s.rows} ${s.what} offered, ${SCROLL.viewport.width}x${SCROLL.viewport.height}, ` +
       `${s.cpuRate}x CPU${smoke ? ', short smoke scroll' : ''}): ${(s.scrollMs / 1000).toFixed(1)} s, ` +
       `${s.reachedEnd ? 'reached the end' : 'stopped at the time limit'} at ${s.scrollTop} of ${s.scrollHeight} px; ` +
-      `${s.goodsListCalls} getGoodsList call(s), ${s.tiles} tile(s) in the page`,
+      `${s.pagingCalls} ${s.op} call(s), ${s.tiles} row(s) in the page`,
   );
   console.log(
     table([
@@ -683,7 +921,7 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
         'longest',
         'median',
         'JS heap before → after',
-        `growth (≤${TARGETS.heapGrowthMb} MB)`,
+        `growth (≤${allowance.toFixed(1)} MB)`,
         'DOM nodes',
       ],
       [
@@ -692,7 +930,7 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
         `${s.longestMs.toFixed(1)} ms ${mark(!overFrameLimit(s.longestMs))}`,
         `${s.medianMs.toFixed(1)} ms`,
         `${mb(s.heapBeforeBytes).toFixed(1)} → ${mb(s.heapAfterBytes).toFixed(1)} MB`,
-        `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB ${mark(growth <= TARGETS.heapGrowthMb)}`,
+        `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB ${mark(growth <= allowance)}`,
         `${s.nodesBefore} → ${s.nodesAfter}`,
       ],
     ]),
@@ -712,8 +950,8 @@ function printScroll(/** @type {Awaited<ReturnType<typeof scrollRun>>} */ s, /**
     );
   for (const what of s.longWorkWhat) console.log(`    ${what}`);
   if (s.notBuilt)
-    console.log('  note: the home tab is not built yet ("页面不存在"): there was nothing to scroll');
-  else if (s.goodsListCalls === 0) console.log('  note: the home tab asked no getGoodsList page');
+    console.log(`  note: ${s.route} is not built yet ("页面不存在"): there was nothing to scroll`);
+  else if (s.pagingCalls === 0) console.log(`  note: ${s.route} asked no ${s.op} page`);
   if (s.pageErrors.length) console.log(`  page errors: ${s.pageErrors.join(' | ')}`);
 }
 
@@ -750,10 +988,18 @@ async function main() {
         : PAGES;
     const runs = opts.runs ?? (opts.smoke ? 1 : 3);
     const lh = await lighthousePages(svc.url, pages, runs, chromePath);
-    let scroll = null;
-    if (opts.scroll) {
-      console.log('scroll run ...');
-      scroll = await scrollRun(svc.url, chromePath, opts.smoke);
+    const wanted = opts.scrolls;
+    const runsOfScroll = !opts.scroll
+      ? []
+      : wanted
+        ? SCROLLS.filter((r) => wanted.includes(r.slug))
+        : opts.smoke
+          ? SCROLLS.slice(0, 1)
+          : SCROLLS;
+    const scrolls = [];
+    for (const run of runsOfScroll) {
+      console.log(`scroll run: ${run.name} ...`);
+      scrolls.push(await scrollRun(svc.url, chromePath, opts.smoke, run));
     }
     const interactions = opts.interactions
       ? await interactionRun({
@@ -765,7 +1011,7 @@ async function main() {
         })
       : null;
     printLighthouse(lh, runs, protocol);
-    if (scroll) printScroll(scroll, opts.smoke);
+    for (const s of scrolls) printScroll(s, opts.smoke);
     if (interactions) printInteractions(interactions);
     const summary = {
       when: new Date().toISOString(),
@@ -775,7 +1021,7 @@ async function main() {
       protocol,
       targets: TARGETS,
       pages: lh.map(({ scripts: _s, ...rest }) => rest),
-      scroll,
+      scrolls,
       interactions,
     };
     mkdirSync(path.dirname(opts.out), { recursive: true });
