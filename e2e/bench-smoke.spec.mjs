@@ -45,9 +45,12 @@ test(
       assert.ok(home.lcpMs > 0 && home.tbtMs >= 0 && home.cls >= 0);
       assert.ok(home.jsBytes > 10_000, `JS transferred ${home.jsBytes}`);
 
-      assert.ok(s.scroll.frames > 30, `frames ${s.scroll.frames}`);
-      assert.ok(s.scroll.longestMs > 0 && s.scroll.longShare >= 0 && s.scroll.longShare <= 1);
-      assert.ok(s.scroll.heapBeforeBytes > 0 && s.scroll.heapAfterBytes > 0);
+      assert.equal(s.scrolls.length, 1);
+      const [scroll] = s.scrolls;
+      assert.equal(scroll.route, '/pages/tabBar/home');
+      assert.ok(scroll.frames > 30, `frames ${scroll.frames}`);
+      assert.ok(scroll.longestMs > 0 && scroll.longShare >= 0 && scroll.longShare <= 1);
+      assert.ok(scroll.heapBeforeBytes > 0 && scroll.heapAfterBytes > 0);
 
       // every interaction timed, each repeat with a result drawn
       assert.deepEqual(

@@ -49,9 +49,11 @@ const resultsDir = path.join(root, 'bench', 'results');
 /**
  * A page Lighthouse measures. `demo`: the control command that sizes the demo state first
  * (after a reset); `signedIn`: the demo account's token is stored before the page loads;
- * `prepare`: what else the page needs of the service, the route it opens at.
+ * `prepare`: what else the page needs of the service; the route it opens at and more stored keys.
  * @typedef {{ name: string, slug: string, route: string, demo?: Record<string, unknown>,
- *   signedIn?: boolean, prepare?: (base: string, token: string) => Promise<string> }} BenchPage
+ *   signedIn?: boolean,
+ *   prepare?: (base: string, token: string) => Promise<{ route: string, storage: Record<string, unknown> }>
+ * }} BenchPage
  */
 /** @type {BenchPage[]} */
 const PAGES = [
@@ -564,13 +566,14 @@ async function preparePage(/** @type {string} */ base, /** @type {BenchPage} */ 
   if (!page.demo && !page.signedIn) return { route: page.route, storage: null };
   await control(base, { reset: true, ...page.demo });
   const token = page.signedIn ? await signIn(base) : '';
-  const route = page.prepare ? await page.prepare(base, token) : page.route;
-  return { route, storage: token ? { token } : null };
+  const more = page.prepare ? await page.prepare(base, token) : { route: page.route, storage: {} };
+  return { route: more.route, storage: token ? { token, ...more.storage } : null };
 }
 
 /**
- * The order confirmation as the cart opens it: every row sent by express selected, with a
- * default address in the book.
+ * The order confirmation as the cart opens it for a returning buyer: every row sent by express
+ * selected, a default address in the book, the location notice seen and the place of the last
+ * fix stored (the bench's browser gives no fix; the toast saying so stays in).
  */
 async function cartCheckout(/** @type {string} */ base, /** @type {string} */ token) {
   const cart = await signedCall(base, 'getcartlist', {}, token);
@@ -604,7 +607,13 @@ async function cartCheckout(/** @type {string} */ base, /** @type {string} */ to
     token,
   );
   if (added.status !== 200) throw new Error('demo address refused: ' + added.mess);
-  return `/pagesC/order/confirmOrder?type=2&cart_idres=${mail.join(',')}&goods_type=1`;
+  return {
+    route: `/pagesC/order/confirmOrder?type=2&cart_idres=${mail.join(',')}&goods_type=1`,
+    storage: {
+      location_yes: 1,
+      location: { citycode: '0571', name: '西湖区', pinyin: '', lng: 120.13, lat: 30.26 },
+    },
+  };
 }
 
 /** Stores the keys in a page of the app's origin, as the app keeps them, before it loads. */
