@@ -4,7 +4,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { topPage } from '../../src/platform/router';
 import { lineText, stepLines, timeLeft } from '../../src/shell/afterSale';
-import type { AfterSaleApply, AfterSaleRequest } from '../../src/shell/operations/afterSales';
+import type { AfterSaleApply } from '../../src/shell/operations/afterSales';
+import { afterSaleRequest as request } from '../helpers/afterSale';
 import { mountPage, settle, type Replies } from '../helpers/app';
 
 beforeAll(async () => {
@@ -15,67 +16,6 @@ beforeAll(async () => {
 afterEach(() => {
   document.body.innerHTML = '';
 });
-
-const TIMES = {
-  sycheck_timeout: 'CHECK',
-  syshoptui_timeout: 'SHOPTUI',
-  syyhfh_timeout: 'YHFH',
-  syyhshou_timeout: 'YHSHOU',
-};
-
-function request(a: Partial<AfterSaleApply> = {}): AfterSaleRequest {
-  return {
-    applys: {
-      id: 88,
-      shop_id: 12,
-      th_number: 'TH88',
-      zhuangtai: '等待商家处理',
-      filter: 1,
-      apply_status: 0,
-      thfw_id: 1,
-      thfw: '仅退款',
-      dcfh_status: 0,
-      sh_status: 0,
-      fh_status: 0,
-      apply_time: 'T-apply',
-      agree_time: 'T-agree',
-      com_time: 'T-com',
-      dcfh_time: 'T-dcfh',
-      sh_time: 'T-sh',
-      fh_time: 'T-fh',
-      shou_time: 'T-shou',
-      refuse_time: 'T-refuse',
-      che_time: 'T-che',
-      th_reason: '不想要了',
-      th_content: '',
-      tui_price: '19.90',
-      tui_num: 1,
-      contacts: '张三',
-      telephone: '13800000000',
-      shengshiqu: '浙江省杭州市西湖区',
-      address: '文三路 1 号',
-      ...TIMES,
-      ...a,
-    },
-    orgoods: {
-      thumb_url: 'g.png',
-      goods_name: '商品',
-      goods_attr_str: '红色',
-      price: '19.90',
-      goods_num: '1',
-    },
-    shopdzs: {
-      name: '售后',
-      telephone: '0571',
-      province: '浙江省',
-      city: '杭州市',
-      area: '余杭区',
-      address: '一号',
-    },
-    tuiwulius: { ps_name: '中通', ps_num: 'ZT1' },
-    wulius: { log_name: '顺丰', psnum: 'SF1' },
-  };
-}
 
 const id = (k: string) => k;
 const lines = (a: Partial<AfterSaleApply>) => stepLines(request(a)).map((l) => lineText(l, id));

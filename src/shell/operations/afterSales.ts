@@ -36,6 +36,8 @@ export interface AfterSaleApply {
   che_time?: string;
   th_reason?: string;
   th_content?: string;
+  /** the shop's reason, once it refused */
+  refuse_reason?: string;
   tui_price?: string | number;
   tui_num?: string | number;
   contacts?: string;
