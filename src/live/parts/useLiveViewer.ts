@@ -5,7 +5,7 @@
 // each hands in its requests as functions that resolve a `TaskReply`.
 import { computed, onMounted, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
-import { onShow } from '@/platform/lifecycle';
+import { onShow, useBackClose } from '@/platform/lifecycle';
 import { storedText } from '@/platform/storage';
 import { usePageTimers } from '@/platform/timers';
 import { sendBlockUser, type LiveHandlers } from '@/shell/liveFrames';
@@ -150,26 +150,47 @@ export function staffIdentity() {
 }
 
 /**
- * One moderation action over the app-wide socket. It counts as done only when
- * the frame went out: with the socket down nothing reached the service, and the
- * panel stays for another try.
+ * The moderation panel of a viewer: the line picked (`open`), the action chosen
+ * (kept between uses) and the send over the app-wide socket to the room
+ * `target()` names. It counts as done only when the frame went out: with the
+ * socket down nothing reached the service, and the panel stays for another try.
  */
-export function useModeration(viewer: keyof typeof BLOCK_TYPES) {
-  const send = useOneShot(
-    async (p: { shopid: number | string; line: LiveChatLine; room: number | string; action: BlockAction }) =>
-      sendBlockUser({
-        id: storedToken(),
-        shopid: p.shopid,
-        userid: p.line.user_id,
-        room: p.room,
-        blockType: BLOCK_TYPES[viewer][p.action],
-      }),
+export function useModeration(
+  viewer: keyof typeof BLOCK_TYPES,
+  target: () => { shopid: number | string; room: number | string },
+) {
+  const show = ref(false);
+  const line = ref<ChatLine | null>(null);
+  const action = ref<BlockAction>('拉黑');
+  useBackClose(show, () => (line.value = null));
+  const send = useOneShot(async (p: { line: LiveChatLine; action: BlockAction }) =>
+    sendBlockUser({
+      id: storedToken(),
+      ...target(),
+      userid: p.line.user_id,
+      blockType: BLOCK_TYPES[viewer][p.action],
+    }),
   );
-  /** true when the frame went out */
-  return async function block(p: Parameters<typeof send.run>[0]): Promise<boolean> {
-    const r = await send.run(p);
-    if (r.ok) return true;
-    if (!r.ignored) $toast('操作失败，请稍后重试', { duration: TOAST_MS });
-    return false;
-  };
+  function open(l: ChatLine) {
+    line.value = l;
+    show.value = true;
+  }
+  function close() {
+    show.value = false;
+    line.value = null;
+  }
+  /** sends the chosen action; once it went out, closes the panel and gives what was done */
+  async function confirm(): Promise<{ line: ChatLine; action: BlockAction } | null> {
+    const l = line.value;
+    if (!l) return null;
+    const a = action.value;
+    const r = await send.run({ line: l, action: a });
+    if (!r.ok) {
+      if (!r.ignored) $toast('操作失败，请稍后重试', { duration: TOAST_MS });
+      return null;
+    }
+    close();
+    return { line: l, action: a };
+  }
+  return { show, line, action, open, close, confirm };
 }
