@@ -203,6 +203,20 @@ describe('full-screen live viewer', () => {
     expect(t.top().querySelector('input[name="msg"]')).toBeNull();
   });
 
+  it('a line the dropped room could not take stays in the bar, and goes once the room is back', async () => {
+    const { t, live } = await open();
+    live.drop(1012);
+    await say(t, '还在吗');
+    expect(toasts(t)).toContain('消息发送失败，请检查网络后重试');
+    expect(t.top().querySelector<HTMLInputElement>('input[name="msg"]')?.value).toBe('还在吗');
+    const back = t.fake.sockets.at(-1)!;
+    back.open();
+    t.top().querySelector('form')!.dispatchEvent(new Event('submit'));
+    await settleFake(vi);
+    expect(framesOf(back).filter((f) => f.type === 'livesay')).toMatchObject([{ msg: '还在吗' }]);
+    expect(t.top().querySelector('input[name="msg"]')).toBeNull();
+  });
+
   it('completes the watch task after its duration, and never once the page is left', async () => {
     const replies = {
       getLiveTaskStatus: { data: { status: true, duration: 5000 } },

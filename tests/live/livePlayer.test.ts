@@ -95,6 +95,15 @@ describe('share-link live viewer', () => {
     expect(t.argsOf('getLiveCommentTaskComplete')).toHaveLength(1);
   });
 
+  it('a line the dropped app-wide socket could not take stays in the bar for another try', async () => {
+    const { t, app } = await open();
+    app.drop(1012);
+    await say(t, '还在吗');
+    expect(toasts(t)).toContain('消息发送失败，请检查网络后重试');
+    expect(t.top().querySelector<HTMLInputElement>('input[name="msg"]')?.value).toBe('还在吗');
+    expect(framesOf(app).filter((f) => f.type === 'livesay')).toEqual([]);
+  });
+
   it('hands "init" to the chat part and lets the handler go on unload', async () => {
     const { t, app } = await open();
     app.receive({ type: 'init', data: { client_id: 'new-2' } });
