@@ -722,6 +722,8 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       peerReplies.clear();
       resetState(state);
     }
+    // the service is well again: the faults still waiting go, the state stays
+    if (cmd.clearFaults === true) faults = [];
     if (cmd.fault !== undefined) {
       const f = cmd.fault;
       if (!isRecord(f) || typeof f.op !== 'string' || !FAULT_KINDS.has(/** @type {string} */ (f.kind))) {

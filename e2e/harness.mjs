@@ -51,6 +51,7 @@ import { operations } from '../src/shell/operations.js';
  * waterfall goods, a socket frame to push (to one token, or to all).
  * @typedef {{
  *   reset?: boolean,
+ *   clearFaults?: boolean,
  *   fault?: { op: string, kind: string, ms?: number, times?: number, applied?: boolean },
  *   im?: { drop?: boolean, downMs?: number },
  *   live?: { drop?: boolean, downMs?: number, loginOut?: string, frame?: Record<string, unknown> },

@@ -1,6 +1,13 @@
 // Steps several browser runs take on the way to what they check.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { operations } from '../src/shell/operations.js';
 import { DEMO_SMS_CODE } from '../dev/state.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const PAY_PWD = '/pagesB/setting/setPayPwd';
 
@@ -40,4 +47,29 @@ export async function chooseSku(page, names) {
     await page.locator('.spec-pane .spec-pane__option', { hasText: name }).click();
     await priced;
   }
+}
+
+/** The request time-out of the fault runs' build: past a 3 s slow reply, short enough to wait out. */
+export const SHORT_TIMEOUT_MS = 4000;
+
+/**
+ * Builds the app with the request time-out shortened to SHORT_TIMEOUT_MS, into a folder of its
+ * own (dist/ stays the other runs'); returns the folder, removed by `done()`.
+ */
+export function buildShortTimeout() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'pellora-faults-'));
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, env: { ...process.env, VITE_REQUEST_TIMEOUT: String(SHORT_TIMEOUT_MS) }, stdio: 'inherit' },
+  );
+  return { dir, done: () => rmSync(dir, { recursive: true, force: true }) };
 }
