@@ -140,7 +140,7 @@ for (const s of STEPS) {
       const asked = appRequests(s.op);
       await reopen(s.route);
       if (!f.message) {
-        await s.ready().waitFor({ timeout: f.fault.ms + 3000 });
+        await s.ready().waitFor({ timeout: (f.fault.ms ?? 0) + 3000 });
         assert.equal(await toast('错误').count(), 0, `${s.step}, ${f.name}: no failure shown`);
         continue;
       }
