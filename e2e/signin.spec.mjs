@@ -136,3 +136,20 @@ test('sign in from the home tab once, see it in the records, set an inviter by p
 
   assert.deepEqual(page.errors, []);
 });
+
+test('a first page of records that ends on the screen brings the next one by itself, and stops at the end', async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signIn(page, RECORD);
+  const record = inPage(page, RECORD);
+  // no scroll at all: the end line comes only because the short page asked for more
+  await record.getByText('没有更多了').waitFor();
+  assert.equal(await record.evaluate((el) => el.scrollTop), 0);
+  const asked = async () => (await h.requests()).filter((r) => r.op === 'recordList').map((r) => r.args.page);
+  assert.deepEqual(await asked(), [1, 2]);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await asked(), [1, 2]);
+  assert.equal(await record.locator('.record__row').count(), 12);
+  await h.shot(page, 'record-short');
+  assert.deepEqual(page.errors, []);
+});
