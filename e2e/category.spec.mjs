@@ -59,7 +59,8 @@ test('a category list opened by its address takes the first page index.html aske
   await h.open(page, `${GOODS}?id=201`);
   const goods = shown(page, GOODS);
   await goods.locator('.goods-card').first().waitFor();
-  const asked = (await h.requests()).filter((r) => r.op === 'getCategoryGoodsList');
+  // (a first page that leaves the end within reach brings page 2 after it)
+  const asked = (await h.requests()).filter((r) => r.op === 'getCategoryGoodsList' && r.args.page === 1);
   // one request, signed and accepted, sent before the app's code had arrived
   assert.deepEqual(
     asked.map((r) => [r.args.page, r.args.cate_id, r.signed]),

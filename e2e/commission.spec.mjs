@@ -129,7 +129,8 @@ test('apply to be a distributor from the friends page, then open each distributi
   }
   const reqs = await h.requests();
   assert.deepEqual(
-    reqs.filter((r) => r.op === 'getWithdrawList').map((r) => r.args.type),
+    // first pages: a short one may bring its page 2 by itself
+    reqs.filter((r) => r.op === 'getWithdrawList' && r.args.page === 1).map((r) => r.args.type),
     [2],
   );
   assert.deepEqual(page.errors, []);

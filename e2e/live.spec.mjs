@@ -30,7 +30,10 @@ test('open the live channel by its address, change the industry, then report a r
   await channel.locator('.live-card').first().waitFor();
   // the hot rooms of the new tab only: the demo's 美妆 shops are 2, 7, 12, 17, 22
   await page.waitForFunction(() => document.querySelectorAll('.live-card').length === 5);
-  const asked = (await h.requests()).filter((r) => r.op === 'getLiveRoomList').map((r) => r.args);
+  // first pages: a tab of five rooms may bring its (empty) page 2 by itself
+  const asked = (await h.requests())
+    .filter((r) => r.op === 'getLiveRoomList' && r.args.page === 1)
+    .map((r) => r.args);
   assert.deepEqual(asked, [
     { industry_id: 0, page: 1, client_id: 1 },
     { industry_id: 2, page: 1, client_id: 1 },

@@ -56,7 +56,8 @@ test('search from the home tab, sort by price, page to the end and open a goods'
   await results.waitFor({ state: 'visible' });
   await results.locator('.goods-card').first().waitFor();
   assert.equal(await results.locator('.search-nav__input').inputValue(), '商品 1');
-  assert.deepEqual(await calls('getsearchgoods'), [{ page: 1, keyword_name: '商品 1' }]);
+  // page 2 may follow by itself: the first page leaves the end within reach
+  assert.deepEqual((await calls('getsearchgoods'))[0], { page: 1, keyword_name: '商品 1' });
   await h.shot(page, 'search-results');
 
   await results.getByRole('tab', { name: '价格' }).click();
@@ -79,11 +80,14 @@ test('search from the home tab, sort by price, page to the end and open a goods'
     await page.waitForTimeout(400);
   }
   assert.match(/** @type {string} */ (await line.textContent()), /没有更多了/);
-  assert.deepEqual((await calls('getsearchgoods')).slice(1), [
-    { page: 1, keyword_name: '商品 1', sort: 'low_height' },
-    { page: 2, keyword_name: '商品 1', sort: 'low_height' },
-    { page: 3, keyword_name: '商品 1', sort: 'low_height' },
-  ]);
+  assert.deepEqual(
+    (await calls('getsearchgoods')).filter((a) => a.sort === 'low_height'),
+    [
+      { page: 1, keyword_name: '商品 1', sort: 'low_height' },
+      { page: 2, keyword_name: '商品 1', sort: 'low_height' },
+      { page: 3, keyword_name: '商品 1', sort: 'low_height' },
+    ],
+  );
   const stored = await page.evaluate(() => localStorage.getItem('pellora:searchList'));
   assert.deepEqual(JSON.parse(JSON.parse(/** @type {string} */ (stored))), ['商品 1']);
 
@@ -119,7 +123,8 @@ test('the category list sorts by price and opens the spec popup from a tile', as
   await list.locator('.goods-card__cart').first().click();
   await page.locator('.spec-pane').waitFor();
   assert.deepEqual(
-    (await calls('getCategoryGoodsList')).map((a) => a.sort ?? null),
+    // first pages only: a short first page brings its page 2 by itself
+    (await calls('getCategoryGoodsList')).filter((a) => a.page === 1).map((a) => a.sort ?? null),
     [null, 'low_height'],
   );
   assert.deepEqual(page.errors, []);

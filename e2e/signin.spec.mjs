@@ -41,6 +41,8 @@ test('sign in from the home tab once, see it in the records, set an inviter by p
   await onTop(page, SIGNIN);
   const sign = inPage(page, SIGNIN);
   await sign.getByRole('button', { name: '今日未签到' }).waitFor();
+  // the head is drawn before the reply fills it
+  await sign.locator('.sign-head__line', { hasText: '12' }).waitFor();
   assert.equal(
     (await sign.locator('.sign-head__line').textContent())?.replace(/\s+/g, ''),
     '已连续签到12天，总签到12天',

@@ -61,6 +61,20 @@ describe('live channel', () => {
     ]);
   });
 
+  it('asks no rooms on reach-bottom before the tabs are in: they would be no tab’s', async () => {
+    let tabsIn: (v: unknown) => void = () => undefined;
+    const t = await open({
+      getLiveIndustryList: () =>
+        new Promise((r) => (tabsIn = r)).then(() => replies.getLiveIndustryList as object),
+    });
+    t.reachBottom();
+    await settle();
+    expect(t.ops()).not.toContain('getLiveRoomList');
+    tabsIn(null);
+    await settle();
+    expect(t.argsOf('getLiveRoomList')).toEqual([{ industry_id: 0, page: 1 }]);
+  });
+
   it('changes the tab, and a late reply of the tab before fills nothing', async () => {
     let release: (v: unknown) => void = () => undefined;
     const t = await open();

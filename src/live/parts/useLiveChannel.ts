@@ -25,9 +25,12 @@ export function useLiveChannel() {
   /** the chosen tab's industry; '' (every industry) until the tabs are in */
   const industryId = () => navList.value[liveSortIndex.value]?.id ?? '';
 
+  // the tabs' reply is in (or failed): before it, the rooms would be asked for no tab
+  const tabsAsked = ref(false);
+
   const hot = usePagedList<LiveRoomTile>({
     fetch: (page) => http.getLiveRoomList({ industry_id: industryId(), page }),
-    wire: { load: false },
+    wire: { load: false, when: () => tabsAsked.value },
   });
 
   async function loadRecommend() {
@@ -55,7 +58,10 @@ export function useLiveChannel() {
         if (r.ok) navList.value = r.value;
       })
       .catch(() => undefined)
-      .finally(loadTab);
+      .finally(() => {
+        tabsAsked.value = true;
+        loadTab();
+      });
   });
 
   function changeLiveSort(index: number) {
