@@ -255,6 +255,31 @@ describe('the request form', () => {
     await failed.press('重新加载');
     expect(failed.button('提交')).not.toBeNull();
   });
+
+  it.each([
+    [
+      'a line with a request going',
+      { goodsinfo: [{ ...LINE, th_status: 1, th_order_id: 90 }] },
+      '该商品已申请售后',
+    ],
+    ['a line not yet shipped', { filter: 2, fh_status: '' }, '该商品不能申请售后'],
+    ['a group order', { pinzhuangtai: 1 }, '该商品不能申请售后'],
+  ])('the type page tells %s', async (_what, order, said) => {
+    const t = await mountPage('/pagesC/order/refundType?order_num=PL1&orgoods_id=71', {
+      storage: { token: 'tk' },
+      replies: { getMyorderinfo: { data: { ...ORDER, ...order } }, getMythorderinfo: { data: request() } },
+    });
+    const h = helpers(t);
+    expect(h.text()).toContain(said);
+    expect(t.top().querySelector('[data-kind]')).toBeNull();
+    const taken = said === '该商品已申请售后';
+    expect(h.button('查看售后') !== null).toBe(taken);
+    if (taken) {
+      await h.press('查看售后');
+      await untilLoaded();
+      expect(topPage()).toMatchObject({ path: '/pagesC/order/refundCopy', query: { th_order_id: '90' } });
+    }
+  });
 });
 
 async function openCopy(a: Partial<AfterSaleApply> = {}, replies: Replies = {}) {
