@@ -4,6 +4,9 @@
 // instead of in the importer (the start-up code).
 import mpegts from 'mpegts.js';
 
+// its own chatter stays off the console; warnings and errors stay on
+Object.assign(mpegts.LoggingControl, { enableVerbose: false, enableDebug: false, enableInfo: false });
+
 /** Attaches an FLV live stream to the element; returns what lets it go, or null where the browser cannot play it. */
 export function attachFlv(el: HTMLVideoElement, url: string, fail: () => void): (() => void) | null {
   if (!mpegts.getFeatureList().mseLivePlayback) return null;

@@ -32,7 +32,11 @@ const flv = vi.hoisted(() => {
       destroy: () => p.calls.push('destroy'),
     };
   };
-  return { state, module: { Events, createPlayer, getFeatureList: () => ({ mseLivePlayback: state.live }) } };
+  const LoggingControl = {};
+  return {
+    state,
+    module: { Events, LoggingControl, createPlayer, getFeatureList: () => ({ mseLivePlayback: state.live }) },
+  };
 });
 vi.mock('mpegts.js', () => ({ default: flv.module }));
 
