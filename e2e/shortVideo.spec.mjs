@@ -25,8 +25,8 @@ async function swipeTo(page, i) {
     feed.scrollTo({ top: i * (box.offsetHeight + 1), behavior: 'instant' });
   }, i);
   await page.waitForFunction((/** @type {number} */ i) => {
-    const v = document.querySelectorAll('video')[i];
-    return v && !v.paused && v.currentTime > 0.2;
+    const v = document.querySelector(`.short-video__box[data-index="${i}"] video`);
+    return v instanceof HTMLVideoElement && !v.paused && v.currentTime > 0.2;
   }, i);
 }
 

@@ -428,8 +428,7 @@ export async function interactionRun({
         await throttle(CPU_RATE);
         for (let i = 0; i < repeats; i++) {
           const next = await feed
-            .locator('.short-video__box video')
-            .nth(i + 1)
+            .locator(`.short-video__box[data-index="${i + 1}"] video`)
             .getAttribute('id');
           out.push(
             await timed(swipeUp, (from) =>
