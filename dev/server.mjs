@@ -17,6 +17,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { operations } from '../src/shell/operations.js';
 import { uploads, VIDEO_UPLOAD } from '../src/shell/operations/uploads.paths.js';
 import { giveGift, shopOfRoom } from './live.mjs';
+import { createOverrides, readOverride } from './overrides.mjs';
 import { MAX_GOODS_COUNT, SERVICE_PEER_TOKEN, createState, resetState, userByToken } from './state.mjs';
 import { applySizing } from './sizing.mjs';
 import {
@@ -37,6 +38,8 @@ const VIDEO_PATH = uploads.uploadVideo;
 const JSON_LIMIT = 1 << 20;
 const UPLOAD_LIMIT = 10 << 20;
 const MAX_RECORDED = 5000;
+// the most frames one control push sends to a connection
+const MAX_REPEAT = 20000;
 const SERVICE_REPLY = '您好，请问有什么可以帮您？';
 const SERVICE_REPLY_DELAY = 500;
 const LIVE_PURCHASE_DELAY = 1500;
@@ -353,6 +356,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
   const replyLost = new WeakSet();
   /** @type {Array<Record<string, unknown>>} */
   let recorded = [];
+  const overrides = createOverrides();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   // the customer service's pending answers: a reset drops them, so they cannot reach the next run
@@ -619,9 +623,9 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       if (!isRecord(reply) || typeof reply.status !== 'number') {
         throw new Error(`handler ${opName} returned no {status, mess, data} reply`);
       }
-      return reply;
+      return overrides.apply(opName, relPath, reply);
     }
-    return fixtures.get(opName) ?? DEFAULT_REPLY;
+    return overrides.apply(opName, relPath, fixtures.get(opName) ?? DEFAULT_REPLY);
   }
 
   async function handleUpload(
@@ -715,6 +719,7 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       onceReplies = new Map();
       socketsDownUntil.im = 0;
       socketsDownUntil.live = 0;
+      overrides.clear();
       for (const t of peerReplies) {
         clearTimeout(t);
         timers.delete(t);
@@ -737,6 +742,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       if (!(ms >= 0)) return sendJson(req, res, 400, { error: 'ms must be a number of milliseconds' });
       faults.push({ op: f.op, kind: /** @type {string} */ (f.kind), ms, times, applied: f.applied === true });
     }
+    if (cmd.override !== undefined) {
+      const o = readOverride(cmd.override);
+      if (typeof o === 'string') return sendJson(req, res, 400, { error: o });
+      overrides.add(o);
+    }
     if (cmd.goodsCount !== undefined) {
       const n = cmd.goodsCount;
       if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_GOODS_COUNT) {
@@ -748,13 +758,13 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     if (badSize) return sendJson(req, res, 400, { error: badSize });
     if (cmd.push !== undefined) {
       const p = cmd.push;
-      if (!isRecord(p) || !isRecord(p.frame))
-        return sendJson(req, res, 400, { error: 'push needs a frame object' });
+      const sent = isRecord(p) ? framesOf(p) : null;
+      if (!sent) return sendJson(req, res, 400, { error: 'push needs a frame object or a raw text' });
       const target = typeof p.token === 'string' ? p.token : null;
       delivered = 0;
       for (const c of imConnections) {
         if (target === null || c.token === target) {
-          sendFrame(c, p.frame);
+          sent(c);
           delivered += 1;
         }
       }
@@ -780,10 +790,11 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
     if (cmd.live !== undefined) {
       const l = cmd.live;
       if (!isRecord(l)) return sendJson(req, res, 400, { error: 'live needs an object' });
+      const sent = framesOf(l);
       delivered = 0;
       for (const c of [...liveConnections]) {
         if (typeof l.loginOut === 'string') sendFrame(c, { type: 'login_out', data: { msg: l.loginOut } });
-        if (isRecord(l.frame)) sendFrame(c, l.frame);
+        sent?.(c);
         // the server closing the room's connections, as a restart would
         if (l.drop === true) c.ws.close(1012, 'restart');
         delivered += 1;
@@ -911,6 +922,21 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
 
   const sendFrame = (/** @type {Conn} */ c, /** @type {unknown} */ frame) => {
     if (c.ws.readyState === c.ws.OPEN) c.ws.send(withBase(JSON.stringify(frame), c.base));
+  };
+  /**
+   * What a control push sends to a connection: its `frame` (JSON) or its `raw` text as it
+   * stands, `repeat` times (a flood); null when it names neither.
+   */
+  const framesOf = (/** @type {Record<string, unknown>} */ p) => {
+    const raw = typeof p.raw === 'string' ? p.raw : null;
+    if (raw === null && !isRecord(p.frame)) return null;
+    const repeat = Math.min(MAX_REPEAT, Math.max(1, Math.trunc(Number(p.repeat ?? 1)) || 1));
+    return (/** @type {Conn} */ c) => {
+      for (let i = 0; i < repeat; i++) {
+        if (raw === null) sendFrame(c, p.frame);
+        else if (c.ws.readyState === c.ws.OPEN) c.ws.send(raw);
+      }
+    };
   };
   const toToken = (/** @type {string} */ token, /** @type {unknown} */ frame) => {
     for (const c of imConnections) if (c.token === token) sendFrame(c, frame);

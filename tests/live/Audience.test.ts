@@ -176,6 +176,34 @@ describe('full-screen live viewer', () => {
     expect(body().querySelector('.gift-banner__row')?.textContent).toContain('玫瑰');
   });
 
+  it('a flood of frames reloads the room once more, keeps the newest chat lines and three avatars', async () => {
+    let answer: (v: { data: typeof ROOM }) => void = () => undefined;
+    const { t, live } = await open({
+      replies: {
+        getLiveinformation: (_a, n) => (n === 2 ? new Promise((r) => (answer = r)) : { data: ROOM }),
+      },
+    });
+    for (let i = 0; i < 300; i++) {
+      live.receive({ type: 'givegiftlist', data: { username: '甲', gift_name: '玫瑰' } });
+      live.receive({ type: 'livesay', data: { ...LINE, msg: `第${i}句` } });
+      live.receive({ type: 'notice', msg: '来了', data: { headimgurl: `http://s/a${i}.png` } });
+    }
+    await settleFake(vi);
+    // the first reload is still out: every gift since asks for one more, once
+    answer({ data: ROOM });
+    await settleFake(vi);
+    expect(t.ops().filter((o) => o === 'getLiveinformation')).toHaveLength(3);
+    const lines = [...t.top().querySelectorAll('.live-chat__line')]
+      .map((l) => l.textContent ?? '')
+      .filter((l) => l.includes('句'));
+    expect(lines).toHaveLength(200);
+    expect(lines.at(-1)).toContain('第299句');
+    expect(lines[0]).toContain('第100句');
+    expect([...t.top().querySelectorAll('.audience__avatars img')].map((i) => i.getAttribute('src'))).toEqual(
+      ['http://s/a299.png', 'http://s/a298.png', 'http://s/a297.png'],
+    );
+  });
+
   it('refuses an empty line; a line goes over the room socket and the comment task asks until answered', async () => {
     let answer: (v: { status: number; mess: string }) => void = () => undefined;
     const { t, live } = await open({

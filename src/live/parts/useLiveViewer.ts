@@ -23,6 +23,8 @@ export const NOTICE_SHOWN_MS = 5000;
 export const TOAST_MS = 2000;
 export const SCROLL_DELAY_MS = 50;
 export const MAX_BUBBLES = 20;
+/** chat lines kept: a flood keeps the newest, which are all the view shows anyway */
+export const MAX_CHAT_LINES = 200;
 
 /** A reply as the viewers read it; null when no answer came. */
 export type TaskReply = { status: number; mess: string } | null;
@@ -45,8 +47,9 @@ export function addBubble<T>(list: readonly T[], bubble: T, keep: number): T[] {
 export type ChatLine = LiveChatLine & { key: number };
 
 /**
- * The chat lines in order of arrival (never trimmed), the page clock and the
- * lines it still shows. `start()` runs the clock (the page is ready).
+ * The chat lines in order of arrival (the newest MAX_CHAT_LINES), the page clock and the
+ * lines it still shows. `start()` runs the clock (the page is ready). Lines that arrive
+ * together are added together, so a flood of frames costs one list copy per burst.
  */
 export function useChatLines() {
   const timers = usePageTimers();
@@ -54,9 +57,16 @@ export function useChatLines() {
   const show_time = ref(Date.now());
   const shown = computed(() => msgList.value.filter((l) => l.now_time > show_time.value - LINE_SHOWN_MS));
   let key = 0;
+  let pending: ChatLine[] = [];
 
   function push(line: LiveChatLine) {
-    msgList.value = [...msgList.value, { ...line, key: ++key }];
+    pending.push({ ...line, key: ++key });
+    if (pending.length === 1) timers.later(0, flush);
+  }
+  function flush() {
+    const next = [...msgList.value, ...pending];
+    pending = [];
+    msgList.value = next.length > MAX_CHAT_LINES ? next.slice(next.length - MAX_CHAT_LINES) : next;
   }
 
   function start() {
@@ -64,6 +74,32 @@ export function useChatLines() {
   }
 
   return { msgList, show_time, shown, push, start };
+}
+
+/**
+ * One room reload at a time: asks while one is on its way make a single one after it, so a
+ * burst of gift frames asks the service twice, not once a gift.
+ */
+export function coalesced(load: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  let again = false;
+  return () => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false;
+          await load();
+        } while (again);
+      } finally {
+        running = null;
+      }
+    })();
+    return running;
+  };
 }
 
 /** The system notice: shown until NOTICE_SHOWN_MS after the page is first shown, then never again. */
