@@ -55,10 +55,9 @@ import { operations } from '../src/shell/operations.js';
  *   clearFaults?: boolean,
  *   fault?: { op: string, kind: string, ms?: number, times?: number, applied?: boolean },
  *   im?: { drop?: boolean, downMs?: number },
- *   live?: { drop?: boolean, downMs?: number, loginOut?: string, frame?: Record<string, unknown> },
+ *   live?: { drop?: boolean, downMs?: number, loginOut?: string, frame?: Record<string, unknown>, raw?: string, repeat?: number },
  *   goodsCount?: number,
  *   push?: { frame?: Record<string, unknown>, raw?: string, repeat?: number, token?: string },
- *   live?: { frame?: Record<string, unknown>, raw?: string, repeat?: number, loginOut?: string, drop?: boolean },
  *   override?: { op: string, path: string, value: unknown, times?: number },
  * }} Control
  */
