@@ -3,6 +3,7 @@
 // the request page sends, and the after-sales list's paging and empty state.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { topPage } from '../../src/platform/router';
+import { TransportError } from '../../src/platform/types';
 import { lineText, stepLines, timeLeft } from '../../src/shell/afterSale';
 import type { AfterSaleApply } from '../../src/shell/operations/afterSales';
 import { afterSaleRequest as request } from '../helpers/afterSale';
@@ -114,6 +115,22 @@ describe('the request page', () => {
     const { t } = await open({}, {}, 'order_num=PL1');
     expect(t.argsOf('getthorderinfo')).toEqual([]);
     expect(t.top().querySelector('.refund-info')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', () => new TransportError(0, 'network')],
+    ['a refusal', () => ({ status: 0, mess: '记录不存在' })],
+  ])('a first read with %s offers to ask again', async (_what, fail) => {
+    const { t, text, press } = await open(
+      {},
+      { getthorderinfo: (_a, n) => (n === 1 ? fail() : { data: request() }) },
+    );
+    expect(t.top().querySelector('.refund-info')).toBeNull();
+    expect(text()).toContain('加载失败');
+    await press('重新加载');
+    expect(t.argsOf('getthorderinfo')).toEqual([{ th_order_id: '88' }, { th_order_id: '88' }]);
+    expect(text()).toContain('剩余时间：CHECK');
+    expect(text()).not.toContain('加载失败');
   });
 
   it('words an exchange: no amount, its own reason, explanation and number', async () => {

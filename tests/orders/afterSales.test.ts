@@ -3,7 +3,7 @@
 // how the order details reach these pages.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '../../src/platform/router';
-import type { ImageFile } from '../../src/platform/types';
+import { TransportError, type ImageFile } from '../../src/platform/types';
 import type { AfterSaleApply, AfterSaleRequest } from '../../src/shell/operations/afterSales';
 import { amountRefusal } from '../../src/orders/parts/afterSaleRules';
 import { afterSaleRequest } from '../helpers/afterSale';
@@ -357,6 +357,39 @@ describe('the progress page', () => {
     await press('撤销申请');
     expect(t.argsOf('getthrevoke')).toEqual([{ th_order_id: '88' }]);
     expect(t.argsOf('getMythorderinfo')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', () => new TransportError(0, 'network')],
+    ['a refusal', () => ({ status: 0, mess: '记录不存在' })],
+  ])('a first read with %s offers to ask again', async (_what, fail) => {
+    const { t, text, press } = await openCopy(
+      {},
+      {
+        getMythorderinfo: (_a, n) => (n === 1 ? fail() : { data: request() }),
+      },
+    );
+    expect(t.top().querySelector('.refund-copy')).toBeNull();
+    expect(text()).toContain('加载失败');
+    await press('重新加载');
+    expect(t.argsOf('getMythorderinfo')).toEqual([{ th_order_id: '88' }, { th_order_id: '88' }]);
+    expect(text()).toContain('等待商家处理');
+    expect(text()).not.toContain('加载失败');
+  });
+
+  it('a later read that fails keeps the request shown', async () => {
+    const { t, text, press } = await openCopy(
+      {},
+      {
+        getthrevoke: { status: 200, mess: '已撤销申请' },
+        getMythorderinfo: (_a, n) => (n === 1 ? { data: request() } : new TransportError(0, 'network')),
+      },
+    );
+    t.fake.script.modal = () => true;
+    await press('撤销申请');
+    expect(t.argsOf('getMythorderinfo')).toHaveLength(2);
+    expect(text()).toContain('等待商家处理');
+    expect(text()).not.toContain('加载失败');
   });
 
   it('refuses incomplete return logistics and sends them trimmed', async () => {
