@@ -4,6 +4,7 @@ import { pageState, reLaunch, switchTab, topPage } from '../../src/platform/rout
 import { im } from '../../src/shell/socket';
 import { visibleMenus } from '../../src/catalogue/parts/home';
 import type { MenuEntry } from '../../src/shell/operations/catalogue';
+import { flushPromises } from '@vue/test-utils';
 import { mountPage, settle, settleFake, untilLoaded, type Replies } from '../helpers/app';
 
 const HOME = '/pages/tabBar/home';
@@ -188,7 +189,7 @@ describe('start-up', () => {
     expect(slides()).toBe(2);
   });
 
-  it('a show before the first frame counts at once, and the held count is dropped', async () => {
+  it('a show again counts once its frame is drawn, and the held count is dropped', async () => {
     vi.useFakeTimers();
     const { t } = await openHome({ storage: { token: ME }, fakeTimers: vi });
     // the cart tab shown in between counts too: only the home tab's requests count here
@@ -204,6 +205,10 @@ describe('start-up', () => {
     await settleFake(vi);
     from = t.ops().length;
     switchTab(HOME);
+    await flushPromises();
+    // the tab is drawn first
+    expect(counted()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
     await settleFake(vi);
     expect(counted()).toEqual(['getNotificationNums', 'getCartNum']);
 
