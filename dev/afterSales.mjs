@@ -294,6 +294,11 @@ export function applyAfterSale(state, user, args) {
 /** Refused, finished or withdrawn: nobody acts any more. @param {AfterSale} r */
 const isDone = (r) => [3, 7, 12, 13, 14].includes(r.filter);
 
+/** How many of the buyer's requests are still going (the user centre's count). @param {DemoState} state @param {number} userId */
+export function openRequestCount(state, userId) {
+  return state.afterSales.filter((r) => r.user_id === userId && !isDone(r)).length;
+}
+
 /**
  * The buyer withdraws a request the shop has not refused or finished, before sending goods
  * back; the refusal, or null.

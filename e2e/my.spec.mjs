@@ -66,7 +66,8 @@ test('signed in, the counters show the demo user; logout returns to a signed-out
     ['待发货', ''],
     ['待收货', '1'],
     ['待评价', ''],
-    ['售后', ''],
+    // the demo account's one request still going
+    ['售后', '1'],
   ]);
   await page.locator(`${MY} .goods-card`).first().waitFor();
   await h.shot(page, 'my-signed-in');

@@ -11,6 +11,11 @@ const { call } = demo;
 
 type Line = { th_status: number; th_order_id: number };
 type Row = { goodsinfo: Line; user_id?: number };
+type Order = {
+  ordernumber: string;
+  shop_id: number;
+  goodsinfo: (Line & { id: number; real_price: string })[];
+};
 type Apply = Record<string, unknown> & { id: number; shop_id: number; filter: number; thfw_id: number };
 
 let owner = '';
@@ -34,6 +39,32 @@ async function requests() {
     out.push(info.data.applys);
   }
   return out;
+}
+
+/** The buyer's first received order of shop 12, its first line, and a request for that line. */
+async function shopLine(buyer: string) {
+  const received = (await call<Order[]>('getMyOrder', { filter: 4, page: 1 }, buyer)).data;
+  const order = [
+    ...received,
+    ...(await call<Order[]>('getMyOrder', { filter: 4, page: 2 }, buyer)).data,
+  ].find((o) => o.shop_id === 12)!;
+  const line = order.goodsinfo[0]!;
+  const apply = (f: Record<string, unknown>) =>
+    call<{ th_order_id: number }>(
+      'getthapply',
+      {
+        order_num: order.ordernumber,
+        orgoods_id: line.id,
+        thfw_id: 1,
+        th_reason: '不想要了',
+        tui_price: line.real_price,
+        th_content: '',
+        pic: '',
+        ...f,
+      },
+      buyer,
+    );
+  return { order, line, apply };
 }
 
 describe('demo after-sales', () => {
@@ -76,32 +107,7 @@ describe('demo after-sales', () => {
 
   it("the buyer's request: refusals, the line's state on both sides, the shop's answer, withdraw", async () => {
     const buyer = await demo.login();
-    type Order = {
-      ordernumber: string;
-      shop_id: number;
-      goodsinfo: (Line & { id: number; real_price: string })[];
-    };
-    const received = (await call<Order[]>('getMyOrder', { filter: 4, page: 1 }, buyer)).data;
-    const order = [
-      ...received,
-      ...(await call<Order[]>('getMyOrder', { filter: 4, page: 2 }, buyer)).data,
-    ].find((o) => o.shop_id === 12)!;
-    const line = order.goodsinfo[0]!;
-    const apply = (f: Record<string, unknown>) =>
-      call<{ th_order_id: number }>(
-        'getthapply',
-        {
-          order_num: order.ordernumber,
-          orgoods_id: line.id,
-          thfw_id: 1,
-          th_reason: '不想要了',
-          tui_price: line.real_price,
-          th_content: '',
-          pic: '',
-          ...f,
-        },
-        buyer,
-      );
+    const { order, line, apply } = await shopLine(buyer);
     const paid = Number(line.real_price);
     for (const bad of [
       { tui_price: '' },
@@ -156,6 +162,33 @@ describe('demo after-sales', () => {
     const again = await apply({ thfw_id: 2 });
     expect(again.status).toBe(200);
     expect(again.data.th_order_id).not.toBe(id);
+  });
+
+  it("the user centre counts the buyer's open requests as they come and go", async () => {
+    const buyer = await demo.login();
+    const count = async (token: string) =>
+      (await call<{ huan_num: number }>('getUserInfo', {}, token)).data.huan_num;
+    const rows = (await call<{ applys: Apply }[]>('getMythorderList', { page: 1 }, buyer)).data;
+    const open = rows.filter((r) => ![3, 7, 12, 13, 14].includes(r.applys.filter)).length;
+    expect(await count(buyer)).toBe(open);
+    expect(await count(owner)).toBe(0);
+
+    const { apply } = await shopLine(buyer);
+    const first = (await apply({})).data.th_order_id;
+    expect(await count(buyer)).toBe(open + 1);
+    // someone else's requests are not the owner's count
+    expect(await count(owner)).toBe(0);
+    expect((await call('getthrevoke', { th_order_id: first }, buyer)).status).toBe(200);
+    expect(await count(buyer)).toBe(open);
+    const second = (await apply({})).data.th_order_id;
+    expect(await count(buyer)).toBe(open + 1);
+    const refused = await call(
+      'userTuikuan',
+      { th_id: second, apply_status: 2, shop_id: 12, refuse_reason: '已发货' },
+      owner,
+    );
+    expect(refused.status).toBe(200);
+    expect(await count(buyer)).toBe(open);
   });
 
   it('a return goes back with its logistics once agreed', async () => {
