@@ -1,7 +1,8 @@
 // The buyer's after-sales against the demo service: from a received order's details ask to
 // return the goods and be refunded, with a picture; the order line shows the request and the
 // list holds it. The shop owner agrees on the shop's request page; back on the buyer's
-// progress page the shop's step and address are shown, and the return's logistics go back.
+// progress page the shop's step and address are shown, and the return's logistics go back
+// through the return shipment form.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { operations } from '../src/shell/operations.js';
@@ -21,6 +22,7 @@ const FORM = '/pagesC/order/refundDate';
 const LIST = '/pagesC/order/refundList';
 const COPY = '/pagesC/order/refundCopy';
 const SHOP_INFO = '/pagesB/seller/refundInfo';
+const SHIP_BACK = '/pagesB/my/expressLogistics';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -119,11 +121,21 @@ test('after-sales: the buyer asks for a return, the shop agrees, the buyer sends
   await copy.getByText('商家已同意').waitFor();
   await copy.getByText('商家售后地址信息：').waitFor();
   const back = copy.locator('[data-test="ship-back"]');
-  await back.locator('input[name="ps_name"]').fill('顺丰速运');
-  await back.locator('input[name="ps_num"]').fill('SF7300000088');
   await h.shot(page, 'refund-copy-agreed');
-  await back.getByRole('button', { name: '提交' }).click();
+  await back.getByRole('button', { name: '填写退货物流' }).click();
+
+  // the return shipment form, filled in with the buyer's phone; sent, it goes back
+  const ship = shown(page, SHIP_BACK);
+  await ship.locator('input[name="ps_name"]').fill('顺丰速运');
+  await ship.getByRole('button', { name: '提交' }).click();
+  await page.getByText('请填写物流单号').waitFor();
+  assert.equal(await ship.locator('input[name="telephone"]').inputValue(), '13800000000');
+  await ship.locator('input[name="ps_num"]').fill('SF7300000088');
+  await page.locator('.van-toast').waitFor({ state: 'hidden' });
+  await h.shot(page, 'express-logistics');
+  await ship.getByRole('button', { name: '提交' }).click();
   await copy.getByText('用户退货物流：顺丰速运SF7300000088').waitFor();
+  assert.equal(await page.locator(`.pl-page[data-route="${SHIP_BACK}"]`).count(), 0);
   await back.waitFor({ state: 'detached' });
   assert.equal(await copy.getByRole('button', { name: '撤销申请' }).count(), 0);
   await page.locator('.van-toast').waitFor({ state: 'hidden' });

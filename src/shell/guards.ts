@@ -1,5 +1,11 @@
 // Guarded reads of what the service sends: replies are parsed JSON of any shape.
 
+const PHONE = /^1[3-9]\d{9}$/;
+/** The app's one mobile-number test: every form that asks for a phone checks it so. */
+export function isPhone(text: string): boolean {
+  return PHONE.test(text.trim());
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

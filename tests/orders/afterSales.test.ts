@@ -1,5 +1,6 @@
 // The buyer's after-sales: the amount rule, the request form's refusals and what it sends,
-// the progress page's texts and steps per state (withdraw, return logistics), the list, and
+// the progress page's texts and steps per state (withdraw, return logistics), the return
+// shipment form, the list, and
 // how the order details reach these pages.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '../../src/platform/router';
@@ -12,6 +13,7 @@ import { mountPage, settle, settleFake, untilLoaded, type PageHarness, type Repl
 beforeAll(async () => {
   for (const p of ['refundType', 'refundDate', 'refundList', 'refundCopy', 'orderDetails'])
     await import(`../../src/orders/order/${p}.vue`);
+  await import('../../src/orders/my/expressLogistics.vue');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -392,30 +394,135 @@ describe('the progress page', () => {
     expect(text()).not.toContain('加载失败');
   });
 
-  it('refuses incomplete return logistics and sends them trimmed', async () => {
-    const { t, type, press, lastToast } = await openCopy(
-      { filter: 4, apply_status: 1, thfw_id: 2 },
-      { getthwuliu: { status: 200, mess: '提交成功' } },
+  it('opens the return shipment form for its request, and shows the new step once back', async () => {
+    let shipped = false;
+    const { t, press, button, type, text, lastToast } = await openCopy(
+      { filter: 4, apply_status: 1, thfw_id: 2, zhuangtai: '等待买家退货' },
+      {
+        getMythorderinfo: () => ({
+          data: shipped
+            ? request({ filter: 5, apply_status: 1, thfw_id: 2, dcfh_status: 1 })
+            : request({ filter: 4, apply_status: 1, thfw_id: 2, zhuangtai: '等待买家退货' }),
+        }),
+        getthwuliu: () => {
+          shipped = true;
+          return { status: 200, mess: '提交成功' };
+        },
+      },
     );
-    const phone = t.top().querySelector<HTMLInputElement>('[name="telephone"]')!;
-    expect(phone.value).toBe('13800000000');
-    for (const [field, v, why] of [
-      ['ps_name', ' ', '请填写物流公司名称'],
-      ['ps_name', '顺丰速运', '请填写物流单号'],
-      ['ps_num', 'SF1 ', ''],
-      ['telephone', '1380000', '请正确填写联系电话'],
-    ]) {
-      await type(field!, v!);
-      if (!why) continue;
-      await press('提交');
-      expect(lastToast()).toBe(why);
-    }
-    expect(t.argsOf('getthwuliu')).toEqual([]);
+    // the progress page holds no form of its own
+    expect(t.top().querySelector('[name="ps_num"]')).toBeNull();
+    await press('填写退货物流');
+    await untilLoaded();
+    expect(topPage()).toMatchObject({ path: '/pagesB/my/expressLogistics', query: { th_order_id: '88' } });
+    await type('ps_name', '顺丰速运');
+    await type('ps_num', 'SF1');
     await type('telephone', '13900000012');
+    const reads = t.argsOf('getMythorderinfo').length;
+    vi.useFakeTimers();
+    button('提交')!.click();
+    await settleFake(vi);
+    expect(lastToast()).toBe('提交成功');
+    await vi.advanceTimersByTimeAsync(1500);
+    await settleFake(vi);
+    expect(topPage()?.path).toBe('/pagesC/order/refundCopy');
+    expect(t.argsOf('getMythorderinfo')).toHaveLength(reads + 1);
+    expect(text()).toContain('用户已发货');
+    expect(t.top().querySelector('[data-test="ship-back"]')).toBeNull();
+  });
+});
+
+const SHIP_BACK = '/pagesB/my/expressLogistics?th_order_id=88';
+
+async function openShipBack(url = SHIP_BACK, replies: Replies = {}, storage: Record<string, unknown> = {}) {
+  const t = await mountPage(url, {
+    over: '/pagesC/order/refundCopy?th_order_id=88',
+    storage: { token: 'tk', userInfo: JSON.stringify({ id: 7, phone: '13700000000' }), ...storage },
+    replies: {
+      getMythorderinfo: { data: request({ filter: 4, apply_status: 1, thfw_id: 2 }) },
+      getthwuliu: { status: 200, mess: '提交成功' },
+      ...replies,
+    },
+  });
+  return { t, ...helpers(t) };
+}
+
+describe('the return shipment form', () => {
+  it.each([
+    ['no company', { ps_name: ' ', ps_num: 'SF1' }, '请填写物流公司名称'],
+    ['no tracking number', { ps_name: '顺丰速运', ps_num: '  ' }, '请填写物流单号'],
+    ['no phone', { ps_name: '顺丰速运', ps_num: 'SF1', telephone: '' }, '请正确填写联系电话'],
+    ['a short phone', { ps_name: '顺丰速运', ps_num: 'SF1', telephone: '1380000' }, '请正确填写联系电话'],
+    [
+      'a phone no mobile starts with',
+      { ps_name: '顺丰速运', ps_num: 'SF1', telephone: '12800000000' },
+      '请正确填写联系电话',
+    ],
+    [
+      'letters in the phone',
+      { ps_name: '顺丰速运', ps_num: 'SF1', telephone: '1380000000a' },
+      '请正确填写联系电话',
+    ],
+  ])('refuses %s, sending nothing', async (_what, fields: Record<string, string>, why) => {
+    const { t, type, press, lastToast } = await openShipBack();
+    for (const [name, v] of Object.entries(fields)) await type(name, v);
     await press('提交');
+    expect(lastToast()).toBe(why);
+    expect(t.argsOf('getthwuliu')).toEqual([]);
+  });
+
+  it('refuses to send without a request to send for', async () => {
+    const { t, type, press, lastToast } = await openShipBack('/pagesB/my/expressLogistics');
+    await type('ps_name', '顺丰速运');
+    await type('ps_num', 'SF1');
+    await press('提交');
+    expect(lastToast()).toBe('未找到售后申请');
+    expect(t.argsOf('getthwuliu')).toEqual([]);
+  });
+
+  it("starts with the user's phone, sends the query key as data and the fields trimmed, once, then goes back", async () => {
+    const { t, type, button, lastToast } = await openShipBack(
+      '/pagesB/my/expressLogistics?th_order_id=88%26x%3D1&api_token=evil',
+    );
+    expect(t.top().querySelector<HTMLInputElement>('[name="telephone"]')!.value).toBe('13700000000');
+    await type('ps_name', ' 顺丰速运 ');
+    await type('ps_num', ' SF1 ');
+    vi.useFakeTimers();
+    const submit = button('提交')!;
+    submit.click();
+    submit.click();
+    await settleFake(vi);
     expect(t.argsOf('getthwuliu')).toEqual([
-      { th_order_id: '88', ps_name: '顺丰速运', ps_num: 'SF1', telephone: '13900000012' },
+      { th_order_id: '88&x=1', ps_name: '顺丰速运', ps_num: 'SF1', telephone: '13700000000' },
     ]);
+    expect(lastToast()).toBe('提交成功');
+    submit.click();
+    await settleFake(vi);
+    expect(t.argsOf('getthwuliu')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(topPage()?.path).toBe('/pagesB/my/expressLogistics');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(topPage()?.path).toBe('/pagesC/order/refundCopy');
+  });
+
+  it("without the user's phone at hand, starts with the request's contact", async () => {
+    const { t } = await openShipBack(SHIP_BACK, {}, { userInfo: '' });
+    expect(t.argsOf('getMythorderinfo').at(-1)).toEqual({ th_order_id: '88' });
+    expect(t.top().querySelector<HTMLInputElement>('[name="telephone"]')!.value).toBe('13800000000');
+  });
+
+  it('keeps what was typed when the service refuses, to send again', async () => {
+    const { t, type, press } = await openShipBack(SHIP_BACK, {
+      getthwuliu: (_a, n) =>
+        n === 1 ? { status: 400, mess: '当前状态不能填写物流' } : { status: 200, mess: 'ok' },
+    });
+    await type('ps_name', '顺丰速运');
+    await type('ps_num', 'SF1');
+    await press('提交');
+    expect(topPage()?.path).toBe('/pagesB/my/expressLogistics');
+    expect(t.top().querySelector<HTMLInputElement>('[name="ps_num"]')!.value).toBe('SF1');
+    await press('提交');
+    expect(t.argsOf('getthwuliu')).toHaveLength(2);
   });
 });
 

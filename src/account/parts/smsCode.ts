@@ -1,17 +1,15 @@
-// The SMS-code parts of every account form: the one mobile-number test and the code
-// button of the account forms (one request at a time, then the wait before the next).
+// The SMS-code parts of every account form: the code button (one request at a time, then
+// the wait before the next), and the phone test the forms share with the rest of the app.
 import { computed } from 'vue';
 import { platform } from '@/platform';
 import { http } from '@/shell/api';
 import { t } from '@/shell/i18n';
 import { useOneShot } from '@/shell/oneShot';
 import { $toast } from '@/shell/page';
+import { isPhone } from '@/shell/guards';
 import { useResendWait, type SmsCodeTypeValue } from '@/shell/smsCode';
 
-const PHONE = /^1[3-9]\d{9}$/;
-export function isPhone(text: string): boolean {
-  return PHONE.test(text.trim());
-}
+export { isPhone };
 
 export function useSmsCode(type: SmsCodeTypeValue, phone: () => string) {
   const countdown = useResendWait();

@@ -1,7 +1,7 @@
 // The buyer's side of an after-sale request: the kinds a buyer may ask for, the reasons
 // offered, what the amount must be, and which of the buyer's steps a request offers now.
 import { isFinished } from '@/shell/afterSale';
-import { finiteNumber } from '@/shell/guards';
+import { finiteNumber, isPhone } from '@/shell/guards';
 import { centsText, toCents } from '@/shell/money';
 import type { AfterSaleApply } from '@/shell/operations/afterSales';
 import type { OrderGoodsLine } from '@/shell/types';
@@ -87,6 +87,6 @@ export function awaitsShipBack(a: AfterSaleApply): boolean {
 export function shipBackRefusal(f: { ps_name: string; ps_num: string; telephone: string }): string {
   if (!f.ps_name.trim()) return '请填写物流公司名称';
   if (!f.ps_num.trim()) return '请填写物流单号';
-  if (!/^1\d{10}$/.test(f.telephone.trim())) return '请正确填写联系电话';
+  if (!isPhone(f.telephone)) return '请正确填写联系电话';
   return '';
 }
