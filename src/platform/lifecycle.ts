@@ -2,7 +2,16 @@
 // registers handlers; the page frame calls them: load then show when the page
 // opens, hide when another page covers it, show again when it is uncovered,
 // unload when it closes. Pull-down, reach-bottom and scroll go to the top page only.
-import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey, type Ref } from 'vue';
+import {
+  computed,
+  getCurrentInstance,
+  inject,
+  onUnmounted,
+  watch,
+  type ComputedRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue';
 import type { BackHandler, PageEntry, Query } from './router';
 import { addBackHandler, topPage } from './router';
 import type { RouteRow } from '../data/routes';
@@ -36,6 +45,8 @@ export interface PageContext {
   setNavDark(dark: boolean): void;
   /** the page's code has arrived and its load event has fired */
   isLoaded(): boolean;
+  /** where the page's popups are drawn: shown only while the page is, gone with it */
+  layer: Readonly<Ref<HTMLElement | null>>;
 }
 
 export const PAGE: InjectionKey<PageContext> = Symbol('page');
@@ -118,6 +129,16 @@ export function useBackClose(open: Ref<boolean>, onClose?: () => void): void {
     { immediate: true, flush: 'sync' },
   );
   onUnmounted(stop);
+}
+
+/**
+ * The teleport target for a popup or sheet: its page's layer, so a page covered by another
+ * (a typed address, a forward link) takes its open popups out of sight with it and shows them
+ * again on return; outside a page (a lone component test), the body.
+ */
+export function usePopupLayer(): ComputedRef<HTMLElement | 'body'> {
+  const ctx = getCurrentInstance() ? inject(PAGE, null) : null;
+  return computed(() => ctx?.layer.value ?? 'body');
 }
 
 /** The page this component belongs to (null outside the page host, as in a lone component test). */

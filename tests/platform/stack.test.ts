@@ -433,6 +433,33 @@ describe('back override', () => {
     expect(topPage()?.path).toBe('/pagesC/shop/shopGoods');
   });
 
+  it("a page's popups leave the screen with it: covered, they hide and come back; closed, they go", async () => {
+    const t = await mountPage('/pages/tabBar/find');
+    t.fake.history.replace('#/pagesC/shop/shopGoods');
+    startRouter();
+    await settle();
+    (document.querySelector('[data-route="/pagesC/shop/shopGoods"] .open') as HTMLElement).click();
+    await settle();
+    const popup = () => (document.querySelector('.in-layer') as HTMLElement | null)?.closest('.van-popup');
+    const layer = () => popup()?.closest<HTMLElement>('.pl-layer');
+    expect(layer()?.dataset.layer).toBe('/pagesC/shop/shopGoods');
+    expect(layer()?.style.display).toBe('');
+    // an address typed over the page: the popup stays open, out of sight
+    t.fake.typeAddress('#/pagesC/goods/goodsDetails?id=4');
+    await settle();
+    expect(topPage()?.path).toBe('/pagesC/goods/goodsDetails');
+    expect(layer()?.style.display).toBe('none');
+    expect((popup() as HTMLElement).style.display).not.toBe('none');
+    navigateBack();
+    await settle();
+    expect(layer()?.style.display).toBe('');
+    // the page replaced with its popup open: the popup goes with it
+    redirectTo('/pagesC/goods/goodsDetails?id=5');
+    await settle();
+    expect(popup()).toBeFalsy();
+    expect(document.querySelector('[data-layer="/pagesC/shop/shopGoods"]')).toBeNull();
+  });
+
   it('a handler that goes back itself is not asked again', async () => {
     await mountPage('/pages/tabBar/home');
     navigateTo('/pagesC/order/orderDetails?id=1');
