@@ -24,7 +24,14 @@ export const vantFeedback: Feedback = {
   },
   loading(title) {
     loadingUp = true;
-    showLoadingToast({ message: title ?? '加载中', forbidClick: true, duration: 0 });
+    // a clear overlay takes the taps meanwhile: the kit's own lock marks the body, which has the
+    // browser work out the style of the whole document again as the indicator comes and goes
+    showLoadingToast({
+      message: title ?? '加载中',
+      duration: 0,
+      overlay: true,
+      overlayStyle: { background: 'transparent' },
+    });
   },
   hideLoading() {
     if (!loadingUp) return;
