@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import path from 'node:path';
 import { compileHints } from './build/compileHints.ts';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { earlyRequests } from './build/earlyRequests.ts';
 import { firstScreenGroup } from './build/firstScreenGroup.ts';
 import { iconFontFile } from './build/iconFontFile.ts';
@@ -29,9 +30,10 @@ const firstPageChunks = Object.fromEntries(
 );
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   const early = earlyRequests({
     entry: path.join(srcRoot, 'shell', 'earlyEntry.ts'),
-    env: loadEnv(mode, process.cwd(), 'VITE_'),
+    env,
     home: tabBar[0].path,
     firstScreen: firstScreen as unknown as Record<string, [string, object][]>,
     operations,
@@ -45,6 +47,8 @@ export default defineConfig(({ mode }) => {
       compileHints({ files: [START_FILE, SHARED_FILE], pageIds: firstPageIds }),
       early,
       routeChunks({ srcRoot, routes: routes.map((r) => r.path) }),
+      // after inlineEntryCss: it writes the start-up scripts the policy admits by hash
+      contentSecurityPolicy({ env }),
       Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }),
     ],
     resolve: {

@@ -141,6 +141,14 @@ export function readSigningKey() {
 const signatureOf = (/** @type {string} */ relPath, /** @type {string} */ key) =>
   bytesToHex(md5(utf8ToBytes(relPath + key)));
 
+/** The Content-Security-Policy a built page carries in its meta element, or null. @param {Buffer} html */
+function pagePolicy(html) {
+  const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+    html.toString('utf8', 0, 4096),
+  );
+  return m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
 function sameText(/** @type {string} */ a, /** @type {string} */ b) {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -480,6 +488,10 @@ export async function startServer({ port = 8600, host = '127.0.0.1', test = fals
       entry = { mtimeMs: info.mtimeMs, size: info.size, raw, gz, br };
       fileCache.set(file, entry);
     }
+    // the page's policy, which the build wrote into it, also as a header: a header rule cannot
+    // be dropped by a proxy that rewrites the page's head
+    const policy = ext === '.html' ? pagePolicy(entry.raw) : null;
+    if (policy) Object.assign(headers, { 'Content-Security-Policy': policy });
     send(req, res, 200, headers, entry.raw, COMPRESSIBLE.has(ext), entry.gz, entry.br);
     return true;
   }

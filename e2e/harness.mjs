@@ -200,6 +200,11 @@ export async function startHarness(opts = {}) {
       );
       const page = Object.assign(await context.newPage(), { errors: /** @type {Error[]} */ ([]) });
       page.on('pageerror', (e) => page.errors.push(e));
+      // what the page's Content-Security-Policy refused counts as a page error in every run
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/.test(m.text()))
+          page.errors.push(new Error(m.text()));
+      });
       return page;
     },
     open,
