@@ -200,10 +200,14 @@ export async function startHarness(opts = {}) {
       );
       const page = Object.assign(await context.newPage(), { errors: /** @type {Error[]} */ ([]) });
       page.on('pageerror', (e) => page.errors.push(e));
-      // what the page's Content-Security-Policy refused counts as a page error in every run
+      // What the page's Content-Security-Policy refused counts as a page error in every run. Save
+      // one kind: the sanitiser's parse of hostile service HTML (an inert document, which takes
+      // the page's policy) has the browser refuse its event attributes before they are stripped.
       page.on('console', (m) => {
-        if (m.type() === 'error' && /Content Security Policy/.test(m.text()))
-          page.errors.push(new Error(m.text()));
+        if (m.type() !== 'error' || !/Content Security Policy/.test(m.text())) return;
+        const sanitising = /\/assets\/RichText-[^/]*\.js$/.test(m.location().url);
+        if (sanitising && /inline event handler/.test(m.text())) return;
+        page.errors.push(new Error(m.text()));
       });
       return page;
     },

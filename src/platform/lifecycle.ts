@@ -26,7 +26,7 @@ export interface PageHooks {
   hide: Set<() => void>;
   unload: Set<() => void>;
   pullDown: Set<() => void>;
-  reachBottom: Set<() => void>;
+  reachBottom: Set<(e: ReachBottom) => void>;
   pageScroll: Set<(e: { scrollTop: number }) => void>;
   navButton: Set<(e: NavButtonTap) => void>;
 }
@@ -81,7 +81,14 @@ export const onShow = (fn: () => void) => register('show', fn);
 export const onHide = (fn: () => void) => register('hide', fn);
 export const onUnload = (fn: () => void) => register('unload', fn);
 export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn);
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
+/**
+ * `grown`: no scroll came there, the content grew with its end within reach (a short
+ * first page). A list asks its next page then, but does not ask a failed page again.
+ */
+export interface ReachBottom {
+  grown: boolean;
+}
+export const onReachBottom = (fn: (e: ReachBottom) => void) => register('reachBottom', fn);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
 export const onNavigationBarButtonTap = (fn: (e: NavButtonTap) => void) => register('navButton', fn);
 

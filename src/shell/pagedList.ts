@@ -11,6 +11,7 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onUnload,
+  type ReachBottom,
   stopPullDownRefresh,
 } from '../platform/lifecycle';
 import type { Query } from '../platform/router';
@@ -62,7 +63,8 @@ export interface PagedList<T> {
   isEmpty: ComputedRef<boolean>;
   /** what the load-more line shows: `<loadMore v-bind="list.line.value" @retry="list.loadMore()" />` */
   line: ComputedRef<{ loadingType: ListLoadState; failed: boolean }>;
-  loadMore: () => Promise<void>;
+  /** asks the next page; a reach-bottom of grown content (`grown`) does not ask a failed page again */
+  loadMore: (e?: Partial<ReachBottom>) => Promise<void>;
   refresh: () => Promise<void>;
   /** empties the list without asking (a new query will call refresh) */
   reset: () => void;
@@ -95,8 +97,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     failed: failed.value && !waiting.value,
   }));
 
-  async function loadMore(): Promise<void> {
+  async function loadMore(e?: Partial<ReachBottom>): Promise<void> {
     if (loadingType.value !== 0) return;
+    // the failure line is what grew: asking again is the user's (a scroll or the retry tap)
+    if (e?.grown && failed.value) return;
     const current = query.begin();
     const want = page.value + 1;
     loadingType.value = 1;
@@ -158,10 +162,11 @@ function wireToPage<T>(l: PagedList<T>, w: PageWiring, waiting: Ref<boolean>, ti
     if (w.opening?.(query) === false) return;
     if (w.load !== false) void l.loadMore();
   });
-  onReachBottom(() => {
+  onReachBottom((e) => {
     if (!may() || l.loadingType.value !== 0) return;
+    if (e.grown && l.failed.value) return;
     if (!w.delay) {
-      void l.loadMore();
+      void l.loadMore(e);
       return;
     }
     if (waiting.value) return;

@@ -213,7 +213,7 @@ export async function mountPage(
     ...h0,
     wrapper,
     top: () => document.querySelector(`[data-route="${topPage()!.path}"]`) as HTMLElement,
-    reachBottom: () => ctx().hooks.reachBottom.forEach((f) => f()),
+    reachBottom: () => ctx().hooks.reachBottom.forEach((f) => f({ grown: false })),
     scrolled: (scrollTop) => ctx().hooks.pageScroll.forEach((f) => f({ scrollTop })),
     pullDown: () => ctx().hooks.pullDown.forEach((f) => f()),
     navButton: (index, text) => ctx().hooks.navButton.forEach((f) => f({ index, text })),

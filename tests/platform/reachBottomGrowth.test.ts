@@ -11,13 +11,17 @@ import type { ApiReply } from '../../src/shell/types';
 import { mountPage, settle } from '../helpers/app';
 
 let bottoms = 0;
+const grownFlags: boolean[] = [];
 // pages the list asks for, and what each answers (rows count)
 const asked: number[] = [];
 let pageRows: number[] = [];
 
 const counter = defineComponent({
   setup() {
-    onReachBottom(() => bottoms++);
+    onReachBottom((e) => {
+      bottoms++;
+      grownFlags.push(e.grown);
+    });
     return () => h('div', 'record');
   },
 });
@@ -76,6 +80,7 @@ class FakeResizeObserver {
 
 beforeEach(() => {
   bottoms = 0;
+  grownFlags.length = 0;
   asked.length = 0;
   FakeResizeObserver.all = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
@@ -132,6 +137,7 @@ describe('reach-bottom on growth', () => {
       await step();
       expect(bottoms, what).toBe(count);
     }
+    expect(grownFlags.every(Boolean)).toBe(true);
   });
 
   it('leaves a page under another alone, and watches nothing on a page without reach-bottom', async () => {
@@ -165,5 +171,16 @@ describe('reach-bottom on growth', () => {
     await grow(1540);
     await grow(1560);
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('does not ask a failed page again because the failure line grew the page', async () => {
+    pageRows = [10, -1, 10];
+    const { grow } = await open('/pagesB/coupon/coupon');
+    await grow(500);
+    expect(asked).toEqual([1, 2]);
+    // page 2 failed: its line says so, which is growth of a kind, and asks nothing
+    await grow(540);
+    await grow(560);
+    expect(asked).toEqual([1, 2]);
   });
 });

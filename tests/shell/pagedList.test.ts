@@ -143,8 +143,10 @@ describe('paged list wired to its page', () => {
     });
     const ctx = { hooks } as unknown as PageContext;
     const w = mount(Comp, { global: { provide: { [PAGE as symbol]: ctx } } });
-    const fire = async (kind: 'reachBottom' | 'pullDown' | 'unload') => {
-      hooks[kind].forEach((f) => f());
+    const fire = async (kind: 'reachBottom' | 'pullDown' | 'unload' | 'grown') => {
+      if (kind === 'grown' || kind === 'reachBottom')
+        hooks.reachBottom.forEach((f) => f({ grown: kind === 'grown' }));
+      else hooks[kind].forEach((f) => f());
       await flushPromises();
     };
     const load = async (query: Record<string, string> = {}) => {
@@ -176,9 +178,14 @@ describe('paged list wired to its page', () => {
       { loadingType: 0, failed: true },
       false,
     ]);
+    // grown content (the failure line itself) is no reason to ask again: the user's scroll is
+    await w.fire('grown');
+    expect(w.asked).toEqual([1]);
     await w.fire('reachBottom');
     expect(w.asked).toEqual([1, 1]);
     expect(w.list().line.value).toEqual({ loadingType: 0, failed: false });
+    await w.fire('grown');
+    expect(w.asked).toEqual([1, 1, 2]);
   });
 
   it('isEmpty only once an empty first page has arrived', async () => {
