@@ -202,11 +202,14 @@ export async function startHarness(opts = {}) {
       page.on('pageerror', (e) => page.errors.push(e));
       // What the page's Content-Security-Policy refused counts as a page error in every run. Save
       // one kind: the sanitiser's parse of hostile service HTML (an inert document, which takes
-      // the page's policy) has the browser refuse its event attributes before they are stripped.
+      // the page's policy) has the browser refuse its event attributes and <base> before they
+      // are stripped.
       page.on('console', (m) => {
         if (m.type() !== 'error' || !/Content Security Policy/.test(m.text())) return;
         const sanitising = /\/assets\/RichText-[^/]*\.js$/.test(m.location().url);
-        if (sanitising && /inline event handler/.test(m.text())) return;
+        if (sanitising && /inline event handler|document's base URI/.test(m.text())) return;
+        // a hostile picture address (a socket frame's javascript: avatar) is the policy's to refuse
+        if (/^Loading the image 'javascript:/.test(m.text())) return;
         page.errors.push(new Error(m.text()));
       });
       return page;
