@@ -189,6 +189,32 @@ describe('page stack', () => {
     expect(document.querySelector('.pl-tabbar__item--on')?.textContent).toContain('购物车');
   });
 
+  it('keeps a tab left for another laid out, and puts it back at its place', async () => {
+    await mountPage('/pages/tabBar/home');
+    const frame = (route: string) => document.querySelector<HTMLElement>(`.pl-page[data-route="${route}"]`)!;
+    const home = frame('/pages/tabBar/home');
+    home.scrollTop = 640;
+    switchTab('/pages/tabBar/cart');
+    await settle();
+    // left, the home tab stays in the layout, skipped; its place was read before it was hidden
+    expect(home.style.display).toBe('');
+    expect(home.classList.contains('pl-page--kept')).toBe(true);
+    home.scrollTop = 0;
+    switchTab('/pages/tabBar/home');
+    await settle();
+    expect(home.classList.contains('pl-page--kept')).toBe(false);
+    expect(home.scrollTop).toBe(640);
+    expect(frame('/pages/tabBar/cart').classList.contains('pl-page--kept')).toBe(true);
+    // a pushed page left behind is out of the layout
+    navigateTo('/pagesC/goods/goodsDetails?id=1');
+    navigateTo('/pagesC/goods/goodsDetails?id=2');
+    await settle();
+    const [below] = document.querySelectorAll<HTMLElement>(
+      '.pl-page[data-route="/pagesC/goods/goodsDetails"]',
+    );
+    expect(below.style.display).toBe('none');
+  });
+
   it('redirects in place and re-launches from scratch', async () => {
     await mountPage('/pages/tabBar/home');
     navigateTo('/pagesB/login/smsLogin');
