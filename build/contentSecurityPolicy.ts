@@ -43,6 +43,11 @@ export function policyFor(env: BuildEnv, inlineScripts: readonly string[]): stri
   const s = createSettings(env, STAND_IN);
   const service = sourceOf(s.SERVERTAPI, 'VITE_SERVERTAPI');
   const sockets = [sourceOf(s.LIVESOCKET, 'VITE_LIVESOCKET'), sourceOf(s.IMSOCKET, 'VITE_IMSOCKET')];
+  // pictures and streams a service keeps on hosts of their own (a CDN): seen and fetched like the service's
+  const media = (env.VITE_MEDIA_ORIGINS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((address) => sourceOf(address, 'VITE_MEDIA_ORIGINS'));
   const hashes = inlineScripts.map(
     (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
   );
@@ -51,11 +56,12 @@ export function policyFor(env: BuildEnv, inlineScripts: readonly string[]): stri
     ['script-src', ["'self'", ...hashes]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // pictures the app makes itself: QR codes (data:), chosen pictures and snapshots (blob:)
-    ['img-src', ["'self'", service, 'data:', 'blob:']],
+    ['img-src', ["'self'", service, ...media, 'data:', 'blob:']],
     // a live stream played through Media Source Extensions is a blob: address
-    ['media-src', ["'self'", service, 'blob:']],
+    ['media-src', ["'self'", service, ...media, 'blob:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", service, ...sockets]],
+    // stream players fetch their segments, so media hosts are connections too
+    ['connect-src', ["'self'", service, ...sockets, ...media]],
     // the about page is the one page that shows an outside page
     ['frame-src', [sourceOf(s.ABOUT_URL, 'VITE_ABOUT_URL')]],
     ['object-src', ["'none'"]],

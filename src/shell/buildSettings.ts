@@ -29,6 +29,7 @@ export interface BuildEnv {
   VITE_ABOUT_URL?: string;
   VITE_MULTI_SHOP?: string;
   VITE_REQUEST_TIMEOUT?: string;
+  VITE_MEDIA_ORIGINS?: string;
 }
 
 export function createSettings(env: BuildEnv, origin: string): Settings {

@@ -80,6 +80,21 @@ describe('contentSecurityPolicy', () => {
     expect(d['frame-src']).toEqual(frames);
   });
 
+  it('lets pictures and streams come from the media hosts a service names, and nowhere else', () => {
+    const d = directives(
+      build({
+        VITE_SERVERTAPI: 'https://shop.example.com/',
+        VITE_MEDIA_ORIGINS: ' https://img.cdn.example.net/uploads/, https://pull.example.net:8443 ',
+      }),
+    );
+    const cdn = ['https://img.cdn.example.net', 'https://pull.example.net:8443'];
+    expect(d['img-src']).toEqual(["'self'", 'https://shop.example.com', ...cdn, 'data:', 'blob:']);
+    expect(d['media-src']).toEqual(["'self'", 'https://shop.example.com', ...cdn, 'blob:']);
+    expect(d['connect-src']).toEqual(expect.arrayContaining(cdn));
+    expect(d['script-src']).toEqual(["'self'", sha(PRELOAD), sha(EARLY)]);
+    expect(d['frame-src']).toEqual(['https://shop.example.com']);
+  });
+
   it.each([
     ['there is no page', null, {}, /has no index.html/],
     [
@@ -99,6 +114,12 @@ describe('contentSecurityPolicy', () => {
       page,
       { VITE_IMSOCKET: 'im.example.com' },
       /VITE_IMSOCKET is no address/,
+    ],
+    [
+      'a media host is no web address',
+      page,
+      { VITE_MEDIA_ORIGINS: 'https://img.example.net data:' },
+      /VITE_MEDIA_ORIGINS is no address|VITE_MEDIA_ORIGINS must be an http/,
     ],
     [
       'the about page is no web address',
