@@ -3,9 +3,7 @@
 import { finiteNumber, isRecord, scalarText as text } from '../guards';
 import type { LoginReply, ShareData, UserRecord } from '../types';
 import { account as paths } from './account.paths.js';
-import { fileGroup, op, someRecord, type Args, type GroupSpecs, type Reader } from './define';
-
-type Id = number | string;
+import { fileGroup, op, someRecord, type Args, type GroupSpecs, type Id, type Reader } from './define';
 
 /** The `data` of a login reply, or null when it carries no token to sign in with. */
 export const loginReply: Reader<LoginReply> = (data) =>

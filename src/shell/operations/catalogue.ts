@@ -25,9 +25,10 @@ import type {
   SpecGroup,
 } from '../types';
 import { catalogue as paths } from './catalogue.paths.js';
-import { isId, fileGroup, op, rowsWithId, type Args, type GroupSpecs, type Reader } from './define';
+import { isId, fileGroup, op, rowsWithId, type Args, type GroupSpecs, type Id, type Reader } from './define';
 
-export type Id = number | string;
+// pages of the catalogue take the id type from here
+export type { Id };
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 

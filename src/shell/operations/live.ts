@@ -4,9 +4,7 @@
 import { isRecord, finiteNumber as num, scalarText as text } from '../guards';
 import type { GiftRecord, LiveRoom } from '../types';
 import { live as paths } from './live.paths.js';
-import { isId, fileGroup, op, type Args, type GroupSpecs, type Reader } from './define';
-
-type Id = number | string;
+import { isId, fileGroup, op, type Args, type GroupSpecs, type Id, type Reader } from './define';
 
 /** The room information; null without a `room` to join. Figures that are no number read as 0. */
 export const liveRoom: Reader<LiveRoom> = (data) => {

@@ -15,11 +15,10 @@ import {
   tradeNumber,
   untyped,
   type GroupSpecs,
+  type Id,
   type PayParamsArgs,
   type Reader,
 } from './define';
-
-type Id = number | string;
 
 // --- cart and coupons ---------------------------------------------------------
 
