@@ -42,6 +42,14 @@ async function mash(target, n) {
   await target.click({ clickCount: n, delay: 0 });
 }
 
+/** A default address in the book, so a checkout can be submitted. */
+async function addAddress() {
+  const address = { contacts: '张三', phone: '13900000000', address: '东华门大街 1 号', moren: 1 };
+  const region = { pro_id: 1, city_id: 101, area_id: 1001, street_id: 10001 };
+  const saved = await h.call('getAddressadd', { ...address, ...region }, token);
+  assert.equal(saved.status, 200, saved.mess);
+}
+
 /** How many requests of `op` the service has seen. */
 async function seen(/** @type {string} */ op) {
   return (await h.requests()).filter((r) => r.op === op).length;
@@ -153,46 +161,41 @@ test('withdrawal, points payment, recharge and the shop’s points purchase: one
   assert.deepEqual(page.errors, []);
 });
 
+// both pay at the cashier with the pay password: a lottery goods above 500 from the balance,
+// a points goods with points
+const BUYS = [
+  { what: 'a lottery goods', id: 20, button: '.gd-foot__btn--group', confirm: '发起拼团' },
+  { what: 'a points goods', id: 7, button: '.gd-foot__btn[data-kind="buy"]', confirm: '确定' },
+];
+
 test('order creation and its payment at the cashier: one order, one payment', async () => {
-  // a lottery goods above 500: the balance may pay for it, with the pay password
-  const DETAILS = '/pagesC/goods/goodsDetails?id=20';
   const CONFIRM = '/pagesC/order/confirmOrder';
-  for (const n of [2, 3]) {
-    await start(DETAILS);
-    const saved = await h.call(
-      'getAddressadd',
-      {
-        contacts: '张三',
-        phone: '13900000000',
-        pro_id: 1,
-        city_id: 101,
-        area_id: 1001,
-        street_id: 10001,
-        address: '东华门大街 1 号',
-        moren: 1,
-      },
-      token,
-    );
-    assert.equal(saved.status, 200, saved.mess);
-    const details = shown(DETAILS);
-    await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
-    await details.locator('.gd-foot__btn--group').click();
-    await chooseSku(page, ['红色', 'M']);
-    await page.locator('.spec-pane').getByRole('button', { name: '发起拼团' }).click();
-    const checkout = shown(CONFIRM);
-    await checkout.locator('.checkout__shop').waitFor();
-    // the one-time location notice (once per browser storage)
-    if (n === 2) await page.locator('.van-dialog__confirm').click();
-    await checkout.locator('.checkout__contact', { hasText: '张三' }).waitFor();
-    await mash(checkout.getByRole('button', { name: '提交订单' }), n);
-    const cashier = checkout.locator('.cashier');
-    await cashier.waitFor();
-    await mash(cashier.getByRole('button', { name: '确认支付' }), n);
-    await typePassword(n);
-    await page.getByText('支付成功').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await seen('getpuraddorderPay'), 1, `order creation, ${n} taps`);
-    assert.equal(await seen('payOrderByPwd'), 1, `payment, ${n} taps`);
+  for (const buy of BUYS) {
+    for (const n of [2, 3]) {
+      const what = `${buy.what}, ${n} taps`;
+      const DETAILS = `/pagesC/goods/goodsDetails?id=${buy.id}`;
+      await start(DETAILS);
+      await addAddress();
+      const details = shown(DETAILS);
+      await details.locator('.gd-skeleton').waitFor({ state: 'detached' });
+      await details.locator(buy.button).click();
+      await chooseSku(page, ['红色', 'M']);
+      await page.locator('.spec-pane').getByRole('button', { name: buy.confirm }).click();
+      const checkout = shown(CONFIRM);
+      await checkout.locator('.checkout__shop').waitFor();
+      // the one-time location notice (once per browser storage)
+      if (buy === BUYS[0] && n === 2) await page.locator('.van-dialog__confirm').click();
+      await checkout.locator('.checkout__contact', { hasText: '张三' }).waitFor();
+      await mash(checkout.getByRole('button', { name: '提交订单' }), n);
+      const cashier = checkout.locator('.cashier');
+      await cashier.waitFor();
+      await mash(cashier.getByRole('button', { name: '确认支付' }), n);
+      await typePassword(n);
+      await page.getByText('支付成功').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await seen('getpuraddorderPay'), 1, `order creation, ${what}`);
+      assert.equal(await seen('payOrderByPwd'), 1, `payment, ${what}`);
+    }
   }
   assert.deepEqual(page.errors, []);
 });
