@@ -128,7 +128,6 @@ const STEPS = [
     route: `${ORDERS}?index=6`,
     op: 'getMyOrder',
     ready: () => shown(ORDERS).locator('.order-card').first(),
-    slow: true,
   },
 ];
 
