@@ -33,7 +33,9 @@ const PAST_TIMEOUT_MS = SHORT_TIMEOUT_MS + 1500;
  * the time-out is still applied by the service when it comes: the retry's repeat of the request
  * id gets that first reply. An applied drop makes the order (or payment), then loses the reply:
  * the browser sends the POST again by itself, with the same id.
- * @type {Array<{ name: string, fault: Record<string, unknown>, message: string | null }>}
+ * @typedef {{ name: string, fault: { kind: string, ms?: number, times?: number, applied?: boolean },
+ *   message: string | null }} FaultCase
+ * @type {FaultCase[]}
  */
 const CASES = [
   { name: 'a slow reply (3 s)', fault: { kind: 'delay', ms: 3000 }, message: null },
@@ -124,7 +126,7 @@ async function toCheckout(page, token) {
  * Presses a control whose request meets `fault`, waits for the message (or, for a fault the user
  * does not see, for `done`), then lets the service be well and presses again.
  * @param {import('./harness.mjs').Page} page
- * @param {{ name: string, fault: Record<string, unknown>, message: string | null }} c
+ * @param {FaultCase} c
  * @param {string} op @param {() => Promise<void>} press @param {() => Promise<void>} again
  * @param {() => Promise<void>} done
  */
@@ -175,7 +177,7 @@ test('buying through each fault: told, choices kept, retried, and made and paid 
   }
   assert.deepEqual(page.errors, []);
 
-  /** @param {(typeof CASES)[number]} c */
+  /** @param {FaultCase} c */
   async function buyThrough(c) {
     const from = (await h.requests()).length;
     const checkout = await toCheckout(page, token);
