@@ -10,10 +10,10 @@ import { buildShortTimeout, chooseSku, setPayPassword, SHORT_TIMEOUT_MS, typeDig
 
 /** @type {import('./harness.mjs').Harness} */
 let h;
-/** @type {ReturnType<typeof buildShortTimeout>} */
+/** @type {Awaited<ReturnType<typeof buildShortTimeout>>} */
 let build;
 before(async () => {
-  build = buildShortTimeout();
+  build = await buildShortTimeout();
   h = await startHarness({ distDir: build.dir });
 });
 after(async () => {

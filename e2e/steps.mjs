@@ -1,6 +1,6 @@
 // Steps several browser runs take on the way to what they check.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,22 +54,44 @@ export const SHORT_TIMEOUT_MS = 4000;
 
 /**
  * Builds the app with the request time-out shortened to SHORT_TIMEOUT_MS, into a folder of its
- * own (dist/ stays the other runs'); returns the folder, removed by `done()`.
+ * own (dist/ stays the other runs'); returns the folder, removed by `done()`. Vite refuses two
+ * builds of one project at once, so runs that build take turns.
  */
-export function buildShortTimeout() {
+export async function buildShortTimeout() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'pellora-faults-'));
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      dir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, env: { ...process.env, VITE_REQUEST_TIMEOUT: String(SHORT_TIMEOUT_MS) }, stdio: 'inherit' },
-  );
+  const lock = path.join(os.tmpdir(), 'pellora-build-' + root.replace(/[^a-z0-9]+/gi, '_') + '.lock');
+  for (const started = Date.now(); ;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // a build left by a run that died holds no turn for long
+      const held = statSync(lock, { throwIfNoEntry: false });
+      if (held && Date.now() - held.mtimeMs > 120000) rmSync(lock, { recursive: true, force: true });
+      if (Date.now() - started > 180000) throw new Error('another build of the app holds its turn');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        dir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, VITE_REQUEST_TIMEOUT: String(SHORT_TIMEOUT_MS) },
+        stdio: 'inherit',
+      },
+    );
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
   return { dir, done: () => rmSync(dir, { recursive: true, force: true }) };
 }
