@@ -118,6 +118,9 @@ test('a purchase closes the popup: it is not over the order confirmation, nor ba
   await pane(page).waitFor({ state: 'hidden' });
   await page.goBack();
   await details.locator('.gd-name').waitFor();
+  // a quick back can catch the closing slide's last frames (it ran out of sight); it must end closed
+  await pane(page).waitFor({ state: 'hidden', timeout: 2000 });
+  await page.waitForTimeout(400);
   assert.equal(await pane(page).isVisible(), false);
   assert.deepEqual(page.errors, []);
 });
