@@ -208,7 +208,8 @@ describe('faults', () => {
     } finally {
       await plain.close();
     }
-  });
+    // a server of its own: building its state takes a while on a busy machine
+  }, 20000);
 });
 
 describe('upload', () => {

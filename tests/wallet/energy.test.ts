@@ -190,9 +190,11 @@ describe('energy centre', () => {
     const { t, press } = await openEnergy([task({ id: 2 })]);
     await press(2);
     buttonByText(document.querySelector('.share-sheet') as HTMLElement, '生成二维码').click();
-    await settle(12);
+    // the QR code's library comes in its own chunk: wait for the poster, not a count of ticks
+    await vi.waitFor(() =>
+      expect(document.body.textContent).toContain('http://share.test/h5/#/pagesB/register/register?invite=7'),
+    );
     expect(t.fake.calls.loading).toContain('二维码生成中');
-    expect(document.body.textContent).toContain('http://share.test/h5/#/pagesB/register/register?invite=7');
   });
 
   it('without a stored user the invitation opens nothing', async () => {
