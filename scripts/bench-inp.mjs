@@ -17,6 +17,7 @@ import { readSigningKey, startServer } from '../dev/server.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
 import { findChromium } from '../e2e/harness.mjs';
 import { operations } from '../src/shell/operations.js';
+import { isLoopback, mark, median, sleep } from './benchTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,25 +42,6 @@ export const INTERACTIONS = [
   { slug: 'tab', name: 'tab switch' },
   { slug: 'swipe', name: 'short-video swipe → playing' },
 ];
-
-const median = (/** @type {number[]} */ xs) => {
-  if (xs.length === 0) return null;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
-const mark = (/** @type {boolean} */ ok) => (ok ? '✓' : '✗');
-
-function isLoopback(/** @type {string} */ url) {
-  try {
-    const { hostname, protocol } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
 
 /** Watches the page's event entries and its media from the first script on. */
 function observeEvents() {

@@ -41,6 +41,7 @@ import { apiToken, findChromium } from '../e2e/harness.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
 import { interactionRun, printInteractions } from './bench-inp.mjs';
+import { isLoopback, mark, median, sleep } from './benchTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -127,16 +128,8 @@ const SCROLLS = [
 
 // ---------------------------------------------------------------- helpers
 
-const median = (/** @type {number[]} */ xs) => {
-  if (xs.length === 0) return null;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const mb = (/** @type {number} */ bytes) => bytes / (1024 * 1024);
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const mark = (/** @type {boolean} */ ok) => (ok ? '✓' : '✗');
-const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
 
 function parseArgs(/** @type {string[]} */ argv) {
   const opts = {
@@ -646,16 +639,6 @@ async function storeInProfile(
 }
 
 // ---------------------------------------------------------------- the long scroll
-
-function isLoopback(/** @type {string} */ url) {
-  try {
-    const { hostname, protocol } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A request to the demo service's control endpoint. Over HTTPS it trusts the bench's own
