@@ -66,9 +66,9 @@ test('two shops into the cart; change a quantity, delete one, check out the othe
   // one more of goods 1: the box and the count follow once the service took it
   const first = cart.locator('.cart-row').first();
   const edited = answered(page, 'getcarteditnum');
-  await first.locator('.van-stepper__plus').click();
+  await first.locator('.cart-qty__plus').click();
   await edited;
-  await first.locator('.van-stepper__input').and(page.locator('[aria-valuenow="2"]')).waitFor();
+  await first.locator('.cart-qty__num[aria-valuenow="2"]', { hasText: '2' }).waitFor();
   await cart.locator('.cart-head__num', { hasText: '3' }).waitFor();
   await page.locator('.pl-tabbar__badge', { hasText: '3' }).waitFor();
 

@@ -351,7 +351,7 @@ export async function interactionRun({
         for (let i = 0; i < repeats; i++) {
           const before = await cart.locator('.cart-foot__total').innerText();
           // up, then down again: the cart ends as it began
-          const button = row.locator(i % 2 ? '.van-stepper__minus' : '.van-stepper__plus');
+          const button = row.locator(i % 2 ? '.cart-qty__minus' : '.cart-qty__plus');
           out.push(
             await timed(
               () => tap(button),
@@ -365,7 +365,7 @@ export async function interactionRun({
             ),
           );
           await row
-            .locator('.van-stepper--disabled, .van-stepper__plus[disabled]')
+            .locator('.cart-qty__plus[disabled]')
             .waitFor({ state: 'detached' })
             .catch(() => undefined);
           await sleep(300);

@@ -75,8 +75,7 @@ const tap = async (el: Element | null) => {
 };
 const markOf = (t: T, id: number) => rowEl(t, id).querySelector('.cart-mark') as HTMLElement;
 const total = (t: T) => t.top().querySelector('.cart-foot__total')?.textContent?.replace(/\s+/g, '');
-const shown = (t: T, id: number) =>
-  (rowEl(t, id).querySelector('.van-stepper__input') as HTMLInputElement).value;
+const shown = (t: T, id: number) => rowEl(t, id).querySelector('.cart-qty__num')?.textContent?.trim();
 const button = (root: ParentNode, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
 
@@ -116,7 +115,7 @@ describe('cart tab: the screen', () => {
   it('a row opens its goods, but not from its mark or its box', async () => {
     const t = await open();
     await tap(markOf(t, 1));
-    await tap(rowEl(t, 1).querySelector('.van-stepper__plus'));
+    await tap(rowEl(t, 1).querySelector('.cart-qty__plus'));
     expect(topPage()!.path).toBe(CART);
     await tap(rowEl(t, 1).querySelector('.cart-row__name'));
     expect(topPage()!.path).toBe('/pagesC/goods/goodsDetails');
@@ -201,13 +200,13 @@ describe('cart tab: quantities', () => {
     const edit = held();
     const t = await open({ getcarteditnum: edit.reply });
     await tap(markOf(t, 1));
-    const plus = rowEl(t, 1).querySelector('.van-stepper__plus')!;
+    const plus = rowEl(t, 1).querySelector('.cart-qty__plus')!;
     await tap(plus);
     await tap(plus);
     expect(t.argsOf('getcarteditnum')).toEqual([{ cart_id: 1, num: 2 }]);
     expect(shown(t, 1)).toBe('1');
     // another row is free meanwhile
-    expect(rowEl(t, 2).querySelector('.van-stepper__plus')!.hasAttribute('disabled')).toBe(false);
+    expect(rowEl(t, 2).querySelector('.cart-qty__plus')!.hasAttribute('disabled')).toBe(false);
     const counts = t.argsOf('getCartNum').length;
     edit.release({ status: 200, data: { num: 2 } });
     await settle();
@@ -222,7 +221,7 @@ describe('cart tab: quantities', () => {
     ['a lost connection', new TransportError(0, 'network')],
   ])('%s leaves the shown quantity and the next press asks again', async (_name, failure) => {
     const t = await open({ getcarteditnum: (_a, n) => (n === 1 ? failure : { status: 200 }) });
-    const plus = rowEl(t, 2).querySelector('.van-stepper__plus')!;
+    const plus = rowEl(t, 2).querySelector('.cart-qty__plus')!;
     await tap(plus);
     expect(shown(t, 2)).toBe('1');
     await tap(plus);
@@ -240,7 +239,7 @@ describe('cart tab: quantities', () => {
       n === 2 ? stale.reply() : { status: 200, data: [block([row(1, { num: 2 })])] };
     t.pullDown();
     await settle();
-    await tap(rowEl(t, 1).querySelector('.van-stepper__plus'));
+    await tap(rowEl(t, 1).querySelector('.cart-qty__plus'));
     expect(shown(t, 1)).toBe('2');
     stale.release({ status: 200, data: twoShops() });
     await settle();
@@ -253,10 +252,18 @@ describe('cart tab: quantities', () => {
     const t = await open({
       getcartlist: { status: 200, data: [block([row(1, { is_activity: 1, xznum: 3, num: 3 }), row(2)])] },
     });
-    await tap(rowEl(t, 1).querySelector('.van-stepper__plus'));
-    await tap(rowEl(t, 2).querySelector('.van-stepper__minus'));
+    const off = (id: number, sign: string) =>
+      rowEl(t, id).querySelector(`.cart-qty__${sign}`)!.hasAttribute('disabled');
+    expect([off(1, 'plus'), off(1, 'minus'), off(2, 'plus'), off(2, 'minus')]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    await tap(rowEl(t, 1).querySelector('.cart-qty__plus'));
+    await tap(rowEl(t, 2).querySelector('.cart-qty__minus'));
     expect(t.argsOf('getcarteditnum')).toEqual([]);
-    await tap(rowEl(t, 1).querySelector('.van-stepper__minus'));
+    await tap(rowEl(t, 1).querySelector('.cart-qty__minus'));
     expect(t.argsOf('getcarteditnum')).toEqual([{ cart_id: 1, num: 2 }]);
   });
 });
