@@ -58,7 +58,8 @@ test('orders: pay a pending order, see its pick-up code, confirm receipt, review
   const list = shown(page, LIST);
   await list.locator('.order-card').first().waitFor();
   assert.equal(await list.locator('.order-tabs__tab--on').innerText(), '全部');
-  assert.equal(await list.locator('.order-card').count(), 10);
+  // one page of ten; only the cards near the screen are drawn
+  assert.equal(await list.locator('.windowed-list').getAttribute('data-rows'), '10');
   await h.shot(page, 'orders-list');
 
   // a pending points order for pick-up, paid with points and the pay password
