@@ -48,7 +48,7 @@ import { operations } from '../src/shell/operations.js';
  */
 /**
  * What the demo service's control takes: a reset, a fault for one operation, the number of
- * waterfall goods, a socket frame to push (to one token, or to all; `raw` text as it stands,
+ * waterfall goods, the demo account's cart rows, orders and short videos, a socket frame to push (to one token, or to all; `raw` text as it stands,
  * `repeat` times), a value put into an operation's replies at a path.
  * @typedef {{
  *   reset?: boolean,
@@ -57,6 +57,9 @@ import { operations } from '../src/shell/operations.js';
  *   im?: { drop?: boolean, downMs?: number },
  *   live?: { drop?: boolean, downMs?: number, loginOut?: string, frame?: Record<string, unknown>, raw?: string, repeat?: number },
  *   goodsCount?: number,
+ *   cartRows?: number,
+ *   orderCount?: number,
+ *   videoCount?: number,
  *   push?: { frame?: Record<string, unknown>, raw?: string, repeat?: number, token?: string },
  *   override?: { op: string, path: string, value: unknown, times?: number },
  * }} Control

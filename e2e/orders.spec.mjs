@@ -187,3 +187,29 @@ test("orders: a shipped order's details open the parcel tracking", async () => {
   await h.shot(page, 'logistics');
   assert.deepEqual(page.errors, []);
 });
+
+test('orders: the state tabs stay in sight under the title bar down a long list', async () => {
+  await h.reset();
+  await h.control({ orderCount: 50 });
+  const page = await h.newPage();
+  await h.signIn(page, `${LIST}?type=0`);
+  const list = shown(page, LIST);
+  await card(list, '订单号').first().waitFor();
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('.pl-page:not([hidden]) .all-order')?.getBoundingClientRect().top ?? 0) < -1500,
+  );
+  const bar = await list.locator('.pl-nav').boundingBox();
+  const tabs = await list.locator('.order-tabs').boundingBox();
+  assert.ok(bar && tabs);
+  assert.equal(Math.round(tabs.y), Math.round(bar.y + bar.height));
+  // the tab strip is the topmost thing where it sits: not drawn behind the bar or the cards
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.order-tabs') != null,
+    [187, tabs.y + tabs.height / 2],
+  );
+  assert.equal(hit, true);
+  assert.deepEqual(page.errors, []);
+});
