@@ -42,21 +42,10 @@ async function sendGift(page, name) {
 test('full-screen viewer: watch a room, chat, send a gift with gold coins, open a goods', async () => {
   await h.reset();
   const page = await h.newPage();
-  /** @type {string[]} */
-  const scripts = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
-  /** the code of the sheets opened on a tap: each comes with its first opening */
-  const sheets = () =>
-    scripts
-      .filter((s) => /\/assets\/(gift|liveGoodsList|blockPanel)-[^/]+\.js$/.test(s))
-      .map((s) => s.split('/').pop()?.split('-')[0]);
   await h.signIn(page, `${AUDIENCE}?shop_id=1`);
   const room = shown(page, AUDIENCE);
 
   await watching(page);
-  assert.deepEqual(sheets(), []);
   await room.locator('.live-head__name', { hasText: /\S/ }).waitFor();
   // the entry notice of the demo room and its purchase banner
   await room.locator('.audience__entry', { hasText: '进入了直播间' }).waitFor();
@@ -69,7 +58,6 @@ test('full-screen viewer: watch a room, chat, send a gift with gold coins, open 
 
   await room.getByRole('button', { name: '礼物' }).click();
   await page.locator('.gift__bar', { hasText: '100' }).waitFor();
-  assert.deepEqual(sheets(), ['gift']);
   await sendGift(page, '玫瑰');
   await room.locator('.gift-banner__row', { hasText: '玫瑰' }).waitFor();
   // the room reload after the gift brings the balance the service took it from
@@ -83,7 +71,6 @@ test('full-screen viewer: watch a room, chat, send a gift with gold coins, open 
   await room.getByRole('button', { name: '直播商品' }).click();
   const detail = page.waitForResponse((r) => r.url().endsWith(operations.getgoodsinfo));
   await page.locator('.live-goods__row').first().click();
-  assert.deepEqual(sheets(), ['gift', 'liveGoodsList']);
   await shown(page, DETAILS).waitFor({ state: 'visible' });
   await detail;
   assert.deepEqual(page.errors, []);

@@ -1,20 +1,11 @@
 // The full-screen live viewer: gifts, chat and its frames, the task timers,
 // moderation, follow, likes and the notice's time.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeSocket } from '../../src/platform/fake';
 import { navigateBack, topPage } from '../../src/platform/router';
 import { im } from '../../src/shell/socket';
 import { mountPage, settleFake, type PageHarness, type Replies } from '../helpers/app';
 import { buttonByText, fill } from '../helpers/forms';
-
-// the sheets load on their first opening: their code is in before the fake timers start
-beforeAll(async () => {
-  await Promise.all([
-    import('../../src/live/parts/gift.vue'),
-    import('../../src/live/parts/liveGoodsList.vue'),
-    import('../../src/live/parts/blockPanel.vue'),
-  ]);
-});
 
 afterEach(() => {
   vi.useRealTimers();
