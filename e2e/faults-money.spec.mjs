@@ -6,7 +6,14 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness } from './harness.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
-import { buildShortTimeout, chooseSku, setPayPassword, SHORT_TIMEOUT_MS, typeDigits } from './steps.mjs';
+import {
+  addDemoAddress,
+  buildShortTimeout,
+  chooseSku,
+  setPayPassword,
+  SHORT_TIMEOUT_MS,
+  typeDigits,
+} from './steps.mjs';
 
 /** @type {import('./harness.mjs').Harness} */
 let h;
@@ -77,28 +84,7 @@ async function setPayPasswordBy(token) {
 }
 
 /** A default address, so the checkout has one. @param {string} token */
-async function addAddress(token) {
-  const pro = (await h.call('getpro')).data.find((/** @type {any} */ p) => p.pro_name === '浙江省');
-  const city = (await h.call('getcity', { pro_id: pro.id })).data[0];
-  const area = (await h.call('getarea', { city_id: city.id })).data[0];
-  const street = (await h.call('getStreet', { area_id: area.id })).data[0];
-  const r = await h.call(
-    'getAddressadd',
-    {
-      contacts: '张三',
-      phone: '13900000000',
-      address: '文三路 259 号',
-      pro_id: pro.id,
-      city_id: city.id,
-      area_id: area.id,
-      street_id: street.id,
-      datavalue: `${pro.code} ${city.code} ${area.code}`,
-      is_default: 1,
-    },
-    token,
-  );
-  assert.equal(r.status, 200);
-}
+const addAddress = (token) => addDemoAddress(h.call, token);
 
 /**
  * A lottery goods above 500 (goods 20, paid from the balance with the pay password) through its

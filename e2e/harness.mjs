@@ -82,8 +82,8 @@ export function findChromium() {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-/** @param {string} url */
-function isLoopback(url) {
+/** Whether a request stays on this machine (the demo service, or the page's own data). @param {string} url */
+export function isLoopback(url) {
   try {
     const { hostname, protocol } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:') return true;

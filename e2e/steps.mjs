@@ -95,3 +95,32 @@ export async function buildShortTimeout() {
   }
   return { dir, done: () => rmSync(dir, { recursive: true, force: true }) };
 }
+
+/**
+ * Puts a default address in the demo account's book (the first district of 浙江省), so a checkout
+ * has one; `call` is a signed call of the operation table (the harness's, or the bench's over HTTPS).
+ * @param {(name: keyof typeof operations, args?: Record<string, unknown>, token?: string) => Promise<{ status: number, mess: string, data: any }>} call
+ * @param {string} token
+ */
+export async function addDemoAddress(call, token) {
+  const pro = (await call('getpro')).data.find((/** @type {any} */ p) => p.pro_name === '浙江省');
+  const city = (await call('getcity', { pro_id: pro.id })).data[0];
+  const area = (await call('getarea', { city_id: city.id })).data[0];
+  const street = (await call('getStreet', { area_id: area.id })).data[0];
+  const added = await call(
+    'getAddressadd',
+    {
+      contacts: '张三',
+      phone: '13900000000',
+      address: '文三路 259 号',
+      pro_id: pro.id,
+      city_id: city.id,
+      area_id: area.id,
+      street_id: street.id,
+      datavalue: `${pro.code} ${city.code} ${area.code}`,
+      is_default: 1,
+    },
+    token,
+  );
+  if (added.status !== 200) throw new Error('demo address refused: ' + added.mess);
+}

@@ -15,9 +15,9 @@ import { chromium } from 'playwright-core';
 import { demoGoods } from '../dev/goods.mjs';
 import { readSigningKey, startServer } from '../dev/server.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
-import { findChromium } from '../e2e/harness.mjs';
+import { findChromium, isLoopback } from '../e2e/harness.mjs';
 import { operations } from '../src/shell/operations.js';
-import { isLoopback, mark, median, sleep } from './benchTools.mjs';
+import { mark, median, sleep } from './benchTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

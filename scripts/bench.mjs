@@ -37,11 +37,12 @@ import defaultConfig from 'lighthouse/core/config/default-config.js';
 import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
-import { apiToken, findChromium } from '../e2e/harness.mjs';
+import { apiToken, findChromium, isLoopback } from '../e2e/harness.mjs';
+import { addDemoAddress } from '../e2e/steps.mjs';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../dev/state.mjs';
 import { operations } from '../src/shell/operations.js';
 import { interactionRun, printInteractions } from './bench-inp.mjs';
-import { isLoopback, mark, median, sleep } from './benchTools.mjs';
+import { mark, median, sleep } from './benchTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -575,31 +576,7 @@ async function cartCheckout(/** @type {string} */ base, /** @type {string} */ to
   );
   const mail = rows.filter((r) => r.is_mail === 1).map((r) => r.id);
   if (!mail.length) throw new Error('the sized cart has no rows sent by express');
-  const first = async (
-    /** @type {keyof typeof operations} */ op,
-    /** @type {Record<string, unknown>} */ args,
-  ) => (await signedCall(base, op, args, token)).data[0];
-  const pro = await first('getpro', {});
-  const city = await first('getcity', { pro_id: pro.id });
-  const area = await first('getarea', { city_id: city.id });
-  const street = await first('getStreet', { area_id: area.id });
-  const added = await signedCall(
-    base,
-    'getAddressadd',
-    {
-      contacts: '张三',
-      phone: '13900000000',
-      address: '文三路 100 号',
-      pro_id: pro.id,
-      city_id: city.id,
-      area_id: area.id,
-      street_id: street.id,
-      datavalue: `${pro.code} ${city.code} ${area.code}`,
-      is_default: 1,
-    },
-    token,
-  );
-  if (added.status !== 200) throw new Error('demo address refused: ' + added.mess);
+  await addDemoAddress((name, args, t) => signedCall(base, name, args, t), token);
   return {
     route: `/pagesC/order/confirmOrder?type=2&cart_idres=${mail.join(',')}&goods_type=1`,
     storage: {

@@ -9,14 +9,3 @@ export const median = (/** @type {number[]} */ xs) => {
 };
 export const mark = (/** @type {boolean} */ ok) => (ok ? '✓' : '✗');
 export const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
-
-/** Whether a request stays on this machine (the demo service, or the page's own data). */
-export function isLoopback(/** @type {string} */ url) {
-  try {
-    const { hostname, protocol } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
