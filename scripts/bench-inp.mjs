@@ -302,9 +302,16 @@ export async function interactionRun({
         const button = details.locator('.gd-foot__btn[data-kind="cart"]');
         const pane = page.locator('.spec-pane');
         await tap(button);
+        // a tap while the pane still slides in can miss its option: tap once it is in place, and
+        // until the option reads as chosen
+        await sleep(400);
         for (const name of ['红色', 'M']) {
-          await tap(pane.locator('.spec-pane__option', { hasText: name }));
-          await sleep(200);
+          const option = pane.locator('.spec-pane__option', { hasText: name });
+          for (let tries = 0; (await option.getAttribute('aria-pressed')) !== 'true'; tries++) {
+            if (tries === 3) throw new Error(`the option ${name} does not take a tap`);
+            await tap(option);
+            await sleep(200);
+          }
         }
         await pane.locator('.spec-pane__chosen', { hasText: '已选' }).waitFor();
         await sleep(300);
